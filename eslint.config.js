@@ -1,0 +1,48 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+const tseslint = require("typescript-eslint");
+
+const nativeModules = [
+  "expo-secure-store",
+  "expo-application",
+  "expo-font",
+  "expo-camera",
+  "expo-clipboard",
+  "expo-file-system",
+  "expo-intent-launcher",
+  "@react-native-async-storage/async-storage",
+  "@sentry/react-native",
+  "react-native-webview",
+  "@quidone/react-native-wheel-picker",
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ["dist/*", ".expo/*", "node_modules/*", "server/data/*", "coverage/*"],
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    plugins: { "@typescript-eslint": tseslint.plugin },
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/platform/**", "src/test/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: nativeModules.map((name) => ({
+            name,
+            message: "Platform services are reached through src/platform/.",
+          })),
+        },
+      ],
+    },
+  },
+]);

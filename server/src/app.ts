@@ -1,0 +1,134 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import type Database from "better-sqlite3";
+import type { AppContext } from "./context";
+import { openDatabase } from "./db/open";
+import { createService, type Logger, type ServiceDefinition } from "./http/service";
+import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
+import { loginRoute } from "./routes/login";
+import { alarmListRoute, serverListRoute, stopSystemRoute } from "./routes/monitor";
+import { projectListRoute } from "./routes/projects";
+import { avatarPage, legalPages } from "./routes/staticPages";
+import { accessStatisticRoute, indicatorRoutes, orderStatisticsRoute } from "./routes/statistics";
+
+export interface Ports {
+  project: number;
+  caster: number;
+  common: number;
+}
+
+export interface ServerOptions {
+  host?: string;
+  dbPath?: string;
+  reset?: boolean;
+  /** 0 = any free port. */
+  ports?: Ports;
+  /** Bench: seed this many extra running "tour" projects. */
+  extraRunningProjects?: number;
+  quiet?: boolean;
+}
+
+export interface RunningServers {
+  ports: Ports;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORTS: Ports = { project: 9100, caster: 9001, common: 8802 };
+
+const DATA_DIR = path.resolve(__dirname, "../data");
+
+function defaultDbPath(extraRunningProjects: number): string {
+  // The bench's extra projects go to a file of their own, never into the demo database.
+  if (extraRunningProjects > 0) return path.join(DATA_DIR, "bench.db");
+  return process.env.VORQ_DB || path.join(DATA_DIR, "demo.db");
+}
+
+const SERVICES: Record<keyof Ports, ServiceDefinition> = {
+  project: {
+    name: "project",
+    acceptedKinds: ["tour"],
+    routes: [
+      loginRoute("/appapi/login", "tour"),
+      latestAppRoute,
+      appInfoRoute,
+      projectListRoute,
+      accessStatisticRoute,
+      orderStatisticsRoute,
+      ...indicatorRoutes,
+      serverListRoute,
+      alarmListRoute,
+      stopSystemRoute,
+    ],
+    pages: [...legalPages, avatarPage()],
+  },
+  caster: {
+    name: "caster",
+    acceptedKinds: ["switcher"],
+    routes: [loginRoute("/caster_api/v1/dologin", "switcher")],
+  },
+  common: {
+    name: "common",
+    acceptedKinds: ["tour", "switcher"],
+    routes: [latestAppRoute, appInfoRoute],
+  },
+};
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
+  const host = options.host ?? (process.env.VORQ_HOST || "127.0.0.1");
+  const extraRunningProjects = options.extraRunningProjects ?? 0;
+  const wanted = options.ports ?? DEFAULT_PORTS;
+  const log: Logger = {
+    request: options.quiet ? () => undefined : (line) => console.log(line),
+    error: options.quiet ? () => undefined : (line) => console.error(line),
+  };
+
+  const db: Database.Database = await openDatabase({
+    dbPath: options.dbPath ?? defaultDbPath(extraRunningProjects),
+    reset: options.reset ?? false,
+    extraRunningProjects,
+  });
+
+  const bound: Ports = { ...wanted };
+  const context: AppContext = { db, host, projectPort: () => bound.project };
+  const kinds = Object.keys(SERVICES) as (keyof Ports)[];
+  const servers = kinds.map((kind) =>
+    http.createServer(createService(SERVICES[kind], context, log)),
+  );
+
+  const close = async (): Promise<void> => {
+    await Promise.all(servers.map(closeServer));
+    if (db.open) db.close();
+  };
+
+  try {
+    for (const [i, kind] of kinds.entries()) {
+      bound[kind] = await listen(servers[i], wanted[kind], host);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { ports: bound, close };
+}

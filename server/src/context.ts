@@ -1,0 +1,31 @@
+import type Database from "better-sqlite3";
+import type { SessionUser } from "./auth/sessions";
+import type { RequestBody } from "./http/body";
+import type { ApiReply, RawReply } from "./http/reply";
+
+export interface AppContext {
+  db: Database.Database;
+  /** The host the services were asked to bind to. */
+  host: string;
+  /** The project API's bound port, known only once it listens. */
+  projectPort(): number;
+}
+
+export interface ApiRequest {
+  body: RequestBody;
+  user: SessionUser | undefined;
+  /** The address the request arrived at, for links back to this host. */
+  localAddress: string;
+}
+
+export interface ApiRoute {
+  path: string;
+  /** Reachable without a login token. */
+  open?: boolean;
+  handle(request: ApiRequest, context: AppContext): ApiReply | Promise<ApiReply>;
+}
+
+export interface PageRoute {
+  path: string;
+  serve(): RawReply | Promise<RawReply>;
+}

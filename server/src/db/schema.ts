@@ -1,0 +1,116 @@
+import type Database from "better-sqlite3";
+
+/** Bumped whenever the tables or the seed change, so an old database file is re-seeded. */
+export const SCHEMA_VERSION = "1";
+
+const TABLES = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('tour', 'switcher')),
+  name TEXT NOT NULL,
+  password_salt BLOB NOT NULL,
+  password_hash BLOB NOT NULL,
+  UNIQUE (kind, username)
+);
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE app_versions (
+  id INTEGER PRIMARY KEY,
+  version_code INTEGER NOT NULL,
+  version TEXT NOT NULL,
+  is_mandatory TEXT NOT NULL,
+  description TEXT NOT NULL,
+  package_name TEXT NOT NULL
+);
+CREATE TABLE projects (
+  match_id INTEGER PRIMARY KEY,
+  match_console_id INTEGER NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('tour', 'marathon')),
+  alias TEXT NOT NULL UNIQUE,
+  host TEXT NOT NULL,
+  price_cents INTEGER NOT NULL,
+  video_num INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  mode INTEGER NOT NULL,
+  periodtype INTEGER NOT NULL,
+  starttime TEXT NOT NULL,
+  stoptime TEXT NOT NULL,
+  charging_mode INTEGER NOT NULL,
+  profitsharing_mode INTEGER NOT NULL,
+  freeplay_time INTEGER NOT NULL,
+  refuses_stop INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX projects_type ON projects (type, status);
+-- Not unique: shifting every day forward in one UPDATE would trip a unique index part way through.
+CREATE TABLE daily_figures (
+  match_id INTEGER NOT NULL REFERENCES projects(match_id),
+  day TEXT NOT NULL,
+  query_num INTEGER NOT NULL,
+  login_num INTEGER NOT NULL,
+  render_num INTEGER NOT NULL,
+  paid_num INTEGER NOT NULL,
+  download_num INTEGER NOT NULL,
+  share_num INTEGER NOT NULL,
+  total_price INTEGER NOT NULL
+);
+CREATE INDEX daily_figures_project_day ON daily_figures (match_id, day);
+CREATE INDEX daily_figures_day ON daily_figures (day);
+CREATE TABLE ecs_servers (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES projects(match_id),
+  openable INTEGER,
+  deleteenable INTEGER,
+  servicestatus TEXT,
+  manual INTEGER,
+  prefab_value INTEGER,
+  cloud_vendor TEXT NOT NULL,
+  region_id TEXT NOT NULL,
+  system_type TEXT NOT NULL,
+  instance_type TEXT NOT NULL,
+  instance_name TEXT NOT NULL,
+  instance_id TEXT NOT NULL,
+  eip_instance_id TEXT,
+  public_ip TEXT NOT NULL,
+  inner_ip TEXT NOT NULL,
+  process_count INTEGER
+);
+CREATE INDEX ecs_servers_project ON ecs_servers (match_id);
+CREATE TABLE alarms (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES projects(match_id),
+  alarm_level INTEGER NOT NULL,
+  alarm_source TEXT NOT NULL,
+  alarm_date TEXT NOT NULL,
+  report_text TEXT NOT NULL
+);
+CREATE INDEX alarms_project_date ON alarms (match_id, alarm_date);
+`;
+
+export function createTables(db: Database.Database): void {
+  db.exec(TABLES);
+}
+
+export function readMeta(db: Database.Database, key: string): string | undefined {
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (!hasMeta) return undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = ?").get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeMeta(db: Database.Database, key: string, value: string): void {
+  db.prepare(
+    "INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(key, value);
+}

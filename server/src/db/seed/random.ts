@@ -1,0 +1,15 @@
+/** Small deterministic generator so every fresh seed holds the same demo figures. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function randomInt(next: () => number, min: number, max: number): number {
+  return min + Math.floor(next() * (max - min + 1));
+}

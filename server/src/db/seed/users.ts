@@ -1,0 +1,15 @@
+import type { UserKind } from "../../auth/sessions";
+
+export interface DemoUser {
+  id: number;
+  kind: UserKind;
+  username: string;
+  password: string;
+  name: string;
+}
+
+/** The demo logins; the database keeps only salted hashes of these passwords. */
+export const DEMO_USERS: readonly DemoUser[] = [
+  { id: 1, kind: "tour", username: "tour", password: "tour123", name: "景区运营" },
+  { id: 2, kind: "switcher", username: "caster", password: "caster123", name: "云导播" },
+];

@@ -1,0 +1,126 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
+import { findSessionUser, type UserKind } from "../auth/sessions";
+import type { ApiRoute, AppContext, PageRoute } from "../context";
+import { BodyTooLarge, MalformedBody, parseBody, readRawBody } from "./body";
+import {
+  badField,
+  METHOD_NOT_ALLOWED,
+  NOT_FOUND,
+  sendApi,
+  sendPreflight,
+  sendRaw,
+  SERVER_ERROR,
+  TOO_LARGE,
+  UNAUTHORIZED,
+  type ApiReply,
+} from "./reply";
+import { BadField } from "./validate";
+
+export interface ServiceDefinition {
+  name: string;
+  /** Which users' tokens this service accepts. */
+  acceptedKinds: readonly UserKind[];
+  routes: readonly ApiRoute[];
+  pages?: readonly PageRoute[];
+}
+
+export interface Logger {
+  request(line: string): void;
+  error(line: string): void;
+}
+
+/** The request path without its query; doubled leading slashes from a naive join count as one. */
+export function requestPath(url: string | undefined): string {
+  const path = (url ?? "/").split("?")[0];
+  return path.replace(/^\/+/, "/");
+}
+
+function tokenOf(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return header === undefined || header === "" ? undefined : header;
+}
+
+export function createService(
+  definition: ServiceDefinition,
+  context: AppContext,
+  log: Logger,
+): RequestListener {
+  const routes = new Map(definition.routes.map((route) => [route.path, route]));
+  const pages = new Map((definition.pages ?? []).map((page) => [page.path, page]));
+
+  const answer = async (req: IncomingMessage, path: string): Promise<ApiReply> => {
+    const route = routes.get(path);
+    if (!route) return NOT_FOUND;
+    if (req.method !== "POST") return METHOD_NOT_ALLOWED;
+
+    const token = tokenOf(req);
+    const user = token === undefined ? undefined : findSessionUser(context.db, token);
+    if (!route.open && (!user || !definition.acceptedKinds.includes(user.kind))) {
+      return UNAUTHORIZED;
+    }
+
+    let raw: Buffer;
+    try {
+      raw = await readRawBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return TOO_LARGE;
+      throw error;
+    }
+    try {
+      const body = parseBody(raw, req.headers["content-type"]);
+      return await route.handle(
+        { body, user, localAddress: req.socket.localAddress ?? context.host },
+        context,
+      );
+    } catch (error) {
+      if (error instanceof BadField || error instanceof MalformedBody) {
+        return badField(error.field);
+      }
+      throw error;
+    }
+  };
+
+  const servePage = async (page: PageRoute, req: IncomingMessage, res: ServerResponse) => {
+    sendRaw(res, await page.serve(), req.method === "HEAD");
+  };
+
+  return (req, res) => {
+    const started = Date.now();
+    const path = requestPath(req.url);
+    res.on("finish", () => {
+      log.request(
+        `[${definition.name}] ${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`,
+      );
+    });
+
+    if (req.method === "OPTIONS") {
+      sendPreflight(res);
+      return;
+    }
+    const page = pages.get(path);
+    if (page && (req.method === "GET" || req.method === "HEAD")) {
+      servePage(page, req, res).catch((error: unknown) => {
+        log.error(`[${definition.name}] ${req.method} ${path} failed: ${String(error)}`);
+        if (!res.headersSent) sendApi(res, SERVER_ERROR);
+      });
+      return;
+    }
+
+    answer(req, path)
+      .then((reply) => {
+        if (reply === TOO_LARGE) {
+          // Stop taking the rest of an oversized upload.
+          res.on("finish", () => req.destroy());
+          sendApi(res, reply, { Connection: "close" });
+          return;
+        }
+        sendApi(res, reply);
+      })
+      .catch((error: unknown) => {
+        const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+        log.error(`[${definition.name}] ${req.method} ${path} failed: ${detail}`);
+        if (!res.headersSent) sendApi(res, SERVER_ERROR);
+        else res.destroy();
+      });
+  };
+}

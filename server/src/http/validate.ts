@@ -1,0 +1,69 @@
+import { dayNumber } from "../dates";
+import type { RequestBody } from "./body";
+
+/** A body field that is missing or of the wrong type; replied as "参数错误: <field>". */
+export class BadField extends Error {
+  constructor(readonly field: string) {
+    super(`bad field ${field}`);
+  }
+}
+
+const INTEGER_TEXT = /^-?\d{1,16}$/;
+
+function present(body: RequestBody, field: string): unknown {
+  const value = body.fields.get(field);
+  return value === null ? undefined : value;
+}
+
+export function has(body: RequestBody, field: string): boolean {
+  return present(body, field) !== undefined;
+}
+
+export function optionalText(body: RequestBody, field: string): string | undefined {
+  const value = present(body, field);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") throw new BadField(field);
+  return value;
+}
+
+export function text(body: RequestBody, field: string): string {
+  const value = optionalText(body, field);
+  if (value === undefined) throw new BadField(field);
+  return value;
+}
+
+/**
+ * An integer: a JSON integer in a JSON body, a decimal integer text in a form body (form
+ * encoding has no numbers).
+ */
+export function integer(body: RequestBody, field: string, min = Number.MIN_SAFE_INTEGER): number {
+  const value = present(body, field);
+  let n: number;
+  if (body.encoding === "json") {
+    if (typeof value !== "number") throw new BadField(field);
+    n = value;
+  } else {
+    if (typeof value !== "string" || !INTEGER_TEXT.test(value)) throw new BadField(field);
+    n = Number(value);
+  }
+  if (!Number.isSafeInteger(n) || n < min) throw new BadField(field);
+  return n;
+}
+
+/** A real calendar date written "yyyy-MM-dd". */
+export function date(body: RequestBody, field: string): string {
+  const value = text(body, field);
+  if (dayNumber(value) === null) throw new BadField(field);
+  return value;
+}
+
+export function oneOf<T extends string>(
+  body: RequestBody,
+  field: string,
+  allowed: readonly T[],
+): T {
+  const value = text(body, field);
+  const match = allowed.find((candidate) => candidate === value);
+  if (match === undefined) throw new BadField(field);
+  return match;
+}

@@ -1,0 +1,44 @@
+import { startServers } from "./app";
+import { DEMO_USERS } from "./db/seed/users";
+
+function runningProjectsArg(args: readonly string[]): number {
+  const at = args.indexOf("--running-projects");
+  if (at === -1) return 0;
+  const value = args[at + 1];
+  if (value === undefined || !/^\d+$/.test(value)) {
+    throw new Error("--running-projects needs a whole number");
+  }
+  return Number(value);
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const servers = await startServers({
+    reset: args.includes("--reset"),
+    extraRunningProjects: runningProjectsArg(args),
+  });
+  const host = process.env.VORQ_HOST || "127.0.0.1";
+  console.log("VorqHelper demo back end");
+  console.log(`  project API: http://${host}:${servers.ports.project}/`);
+  console.log(`  caster API:  http://${host}:${servers.ports.caster}/`);
+  console.log(`  device API:  http://${host}:${servers.ports.common}/`);
+  console.log("Demo logins:");
+  for (const user of DEMO_USERS) {
+    const kind = user.kind === "tour" ? "项目用户" : "云端用户";
+    console.log(`  ${kind}: ${user.username} / ${user.password}`);
+  }
+
+  const stop = (): void => {
+    servers.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,148 @@
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, request } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { after, before, describe, it } from "node:test";
+import { createService } from "../src/http/service";
+import { avatarPage } from "../src/routes/staticPages";
+import { startTestServers, type TestServers } from "./helpers";
+
+describe("bad request bodies", () => {
+  let servers: TestServers;
+  let token: string;
+  const raw = async (contentType: string, body: string) => {
+    const res = await fetch(`http://127.0.0.1:${servers.ports.project}/appapi/project/getlist`, {
+      method: "POST",
+      headers: { "content-type": contentType, Authorization: token },
+      body,
+    });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+
+  before(async () => {
+    servers = await startTestServers();
+    token = await servers.login("tour");
+  });
+  after(() => servers.close());
+
+  const malformed: [string, string, string, string][] = [
+    ["broken JSON", "application/json", '{"page": 1,', "body"],
+    ["a JSON array", "application/json", "[1, 2]", "body"],
+    ["JSON null", "application/json; charset=utf-8", "null", "body"],
+    ["an unknown content type", "text/plain", "page=1", "content-type"],
+  ];
+  for (const [label, type, body, field] of malformed) {
+    it(`answers ${label} with code 400 over HTTP 200`, async () => {
+      assert.deepEqual(await raw(type, body), {
+        status: 200,
+        body: { code: 400, msg: `参数错误: ${field}` },
+      });
+    });
+  }
+
+  it("reads numbers from form texts only when they are whole decimal integers", async () => {
+    const form = "application/x-www-form-urlencoded";
+    const good = await raw(form, "page=1&rows=2&type=tour");
+    assert.equal((good.body as { code: number }).code, 0);
+    for (const page of ["1.0", "1e3", "0x10", " 1", ""]) {
+      const reply = await raw(form, `page=${encodeURIComponent(page)}&rows=2&type=tour`);
+      assert.deepEqual(reply.body, { code: 400, msg: "参数错误: page" }, `page ${page}`);
+    }
+  });
+
+  it("answers a body over 1 MB with code 413 and keeps serving", async () => {
+    const big = JSON.stringify({ page: 1, rows: 1, type: "tour", pad: "x".repeat(1_100_000) });
+    const reply = await new Promise<{ body: string; connection: string | undefined }>(
+      (resolve, reject) => {
+        // Chunked upload, so the size is only found while reading.
+        const req = request(
+          {
+            port: servers.ports.project,
+            path: "/appapi/project/getlist",
+            method: "POST",
+            headers: { "content-type": "application/json", Authorization: token },
+          },
+          (res) => {
+            let text = "";
+            res.on("data", (chunk: Buffer) => (text += chunk.toString()));
+            res.on("end", () => resolve({ body: text, connection: res.headers.connection }));
+          },
+        );
+        req.on("error", reject);
+        req.end(big);
+      },
+    );
+    assert.deepEqual(JSON.parse(reply.body), { code: 413, msg: "请求内容过大" });
+    assert.equal(reply.connection, "close");
+    const declared = await raw("application/json", big);
+    assert.equal((declared.body as { code: number }).code, 413);
+    const next = await raw("application/json", JSON.stringify({ page: 1, rows: 1, type: "tour" }));
+    assert.equal((next.body as { code: number }).code, 0);
+  });
+
+  it("answers other methods on an endpoint with 405", async () => {
+    const res = await fetch(`http://127.0.0.1:${servers.ports.project}/appapi/project/getlist`, {
+      headers: { Authorization: token },
+    });
+    assert.equal(res.status, 405);
+  });
+});
+
+describe("avatar picture", () => {
+  const dir = mkdtempSync(path.join(tmpdir(), "vorq-avatar-"));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("serves the picture when it exists and 404 otherwise", async () => {
+    const file = path.join(dir, "avatar.png");
+    assert.equal((await avatarPage(file).serve()).status, 404);
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+    writeFileSync(file, bytes);
+    const found = await avatarPage(file).serve();
+    assert.equal(found.status, 200);
+    assert.equal(found.contentType, "image/png");
+    assert.deepEqual(found.body, bytes);
+  });
+});
+
+describe("unexpected failures", () => {
+  it("answers 500 and logs the failure without the request body", async () => {
+    const lines: string[] = [];
+    const listener = createService(
+      {
+        name: "probe",
+        acceptedKinds: ["tour"],
+        routes: [
+          {
+            path: "/boom",
+            open: true,
+            handle: () => {
+              throw new Error("handler broke");
+            },
+          },
+        ],
+      },
+      { db: undefined as never, host: "127.0.0.1", projectPort: () => 0 },
+      { request: () => undefined, error: (line) => lines.push(line) },
+    );
+    const server = createServer(listener);
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const res = await fetch(`http://127.0.0.1:${port}/boom`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ password: "very-secret-value" }),
+      });
+      assert.equal(res.status, 500);
+      assert.deepEqual(await res.json(), { code: 500, msg: "服务器错误" });
+      assert.equal(lines.length, 1);
+      assert.match(lines[0], /handler broke/);
+      assert.ok(!lines[0].includes("very-secret-value"));
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});

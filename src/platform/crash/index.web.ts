@@ -1,0 +1,26 @@
+import { installGuards } from "./guards";
+import type { CrashReporter } from "./types";
+
+type SentryModule = typeof import("@sentry/react-native");
+
+// The reporting library is large; the web build loads it only when a destination is configured.
+let sentry: Promise<SentryModule> | null = null;
+
+export const crashReporter: CrashReporter = {
+  init(dsn) {
+    if (dsn === "") return;
+    sentry = import("@sentry/react-native").then((module) => {
+      module.init({ dsn });
+      return module;
+    });
+  },
+  report(error) {
+    console.error("未捕获的错误", error);
+    void sentry?.then((module) => module.captureException(error));
+  },
+};
+
+export function runGuarded(start: () => void): void {
+  installGuards((error) => crashReporter.report(error));
+  start();
+}

@@ -1,0 +1,118 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from "@react-navigation/native";
+import { useCallback } from "react";
+
+import { syncHistory } from "./history";
+
+export interface RouteParams {
+  arg?: unknown;
+  resultId?: string;
+}
+
+type ParamList = Record<string, RouteParams | undefined>;
+
+/** The process-wide key of the root navigator, for code that has no screen of its own. */
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result: unknown;
+}
+
+const pendingResults = new Map<string, Pending>();
+let resultSeq = 0;
+
+function requireRoute(name: string): void {
+  if (!navigationRef.isReady()) throw new Error(`导航尚未就绪，无法打开 ${name}`);
+  const names = navigationRef.getRootState()?.routeNames ?? [];
+  if (!names.includes(name)) throw new Error(`没有名为 ${name} 的页面`);
+}
+
+/** Pushes a named route with at most one argument. An unknown name throws. */
+export function push(name: string, arg?: unknown): void {
+  requireRoute(name);
+  navigationRef.dispatch(StackActions.push(name, { arg }));
+}
+
+/**
+ * Pushes a route and settles with the value the pushed screen closes with, or undefined when it is
+ * left any other way (system or browser back).
+ */
+export function pushForResult<T>(name: string, arg?: unknown): Promise<T | undefined> {
+  requireRoute(name);
+  const resultId = `r${++resultSeq}`;
+  return new Promise<T | undefined>((resolve) => {
+    pendingResults.set(resultId, {
+      resolve: resolve as (value: unknown) => void,
+      result: undefined,
+    });
+    navigationRef.dispatch(StackActions.push(name, { arg, resultId }));
+  });
+}
+
+/** Replaces the whole stack with one route. */
+export function replaceAll(name: string, arg?: unknown): void {
+  requireRoute(name);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+}
+
+/** Returns to the top-most route of that name. */
+export function popUntil(name: string): void {
+  requireRoute(name);
+  navigationRef.dispatch(StackActions.popTo(name));
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectResultIds(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as RouteParams | undefined)?.resultId;
+    if (id) into.add(id);
+    collectResultIds(route.state, into);
+  }
+  return into;
+}
+
+/** To be called by the navigation container on every state change. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const live = collectResultIds(state, new Set());
+  for (const [id, pending] of pendingResults) {
+    if (!live.has(id)) {
+      pendingResults.delete(id);
+      pending.resolve(pending.result);
+    }
+  }
+  if (state) {
+    syncHistory(state, (count) => navigationRef.dispatch(StackActions.pop(count)));
+  }
+}
+
+/** The single argument the current screen was pushed with. */
+export function useRouteArg<T>(): T | undefined {
+  const route = useRoute();
+  return (route.params as RouteParams | undefined)?.arg as T | undefined;
+}
+
+/** Closes the current screen, handing `value` to whoever pushed it for a result. */
+export function useCloseWithResult<T>(): (value: T) => void {
+  const route = useRoute();
+  const resultId = (route.params as RouteParams | undefined)?.resultId;
+  return useCallback(
+    (value: T) => {
+      const pending = resultId ? pendingResults.get(resultId) : undefined;
+      if (pending) pending.result = value;
+      pop();
+    },
+    [resultId],
+  );
+}

@@ -1,0 +1,24 @@
+import { useSyncExternalStore } from "react";
+
+/** A tiny observable value for the overlay hosts at the root. */
+export class OverlayStore<T> {
+  private listeners = new Set<() => void>();
+
+  constructor(private value: T) {}
+
+  get = (): T => this.value;
+
+  set(value: T): void {
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  use(): T {
+    return useSyncExternalStore(this.subscribe, this.get, this.get);
+  }
+}

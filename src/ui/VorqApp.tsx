@@ -1,0 +1,93 @@
+import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { AppConfig } from "@/core/config";
+import { Colors } from "@/core/utils/config";
+import { RouteName } from "@/core/utils/routeNames";
+import { VorqSizeFit } from "@/core/utils/sizeFit";
+import { checkUserJumpHomePage } from "@/core/utils/storedLogin";
+import { crashReporter } from "@/platform/crash";
+import { useAppFonts } from "@/platform/fonts";
+import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
+import { DialogHost } from "@/platform/overlay/dialogs";
+import { ToastHost } from "@/platform/overlay/toast";
+
+import { runTask } from "./pages/base/runTask";
+import { ScreenBoundary } from "./pages/base/ScreenBoundary";
+import { useBaseState } from "./pages/base/useBaseState";
+import { VorqRouter } from "./VorqRouter";
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: Colors.page,
+    card: Colors.page,
+    primary: Colors.page,
+  },
+};
+
+const guarded = new Map<ComponentType, ComponentType>();
+
+/** Each screen draws inside its own error boundary, so a failing screen never takes down the app. */
+function withBoundary(Screen: ComponentType): ComponentType {
+  let wrapped = guarded.get(Screen);
+  if (!wrapped) {
+    const Guarded = () => (
+      <ScreenBoundary>
+        <Screen />
+      </ScreenBoundary>
+    );
+    Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+    guarded.set(Screen, Guarded);
+    wrapped = Guarded;
+  }
+  return wrapped;
+}
+
+const screens = Object.entries({ ...VorqRouter.routes, ...VorqRouter.pages });
+
+export function VorqApp() {
+  useBaseState();
+  VorqSizeFit.initialize();
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    crashReporter.init(AppConfig.crashDsn);
+  }, []);
+
+  if (!fontsReady) return <View style={styles.root} />;
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => "VorqHelper" }}
+        onStateChange={onNavigationStateChange}
+        onReady={() => {
+          onNavigationStateChange(navigationRef.getRootState());
+          runTask(checkUserJumpHomePage());
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName={RouteName.login}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.page } }}
+        >
+          {screens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={withBoundary(component)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.page },
+});

@@ -1,0 +1,22 @@
+import { IconCode } from "@/core/utils/iconCodes";
+
+export type PageListName = "tourPages" | "switcherPages" | "localSwitcherPages";
+
+export interface HomeSetup {
+  title: string;
+  pages: PageListName;
+}
+
+/** The greeting and the page list for the stored user type and name. */
+export function homeSetup(userType: string | undefined, userName: string | undefined): HomeSetup {
+  const greeting = userName === undefined ? "XXX!" : `Vorq欢迎您,${userName}`;
+  if (userType === "switcher") return { title: greeting, pages: "switcherPages" };
+  if (userType === "localSwitcher") return { title: "Vorq欢迎您", pages: "localSwitcherPages" };
+  return { title: greeting, pages: "tourPages" };
+}
+
+export const bottomItems = [
+  { label: "首页", icon: IconCode.home },
+  { label: "工作台", icon: IconCode.workshop },
+  { label: "我的", icon: IconCode.mine },
+] as const;

@@ -1,0 +1,63 @@
+import type { UserModel } from "@/core/model/user";
+import { RouteName } from "@/core/utils/routeNames";
+
+export type LoginKind = "tour" | "switcher" | "localSwitcher";
+
+export interface LoginButton {
+  label: string;
+  kind: LoginKind;
+}
+
+export const loginButtons: readonly LoginButton[] = [
+  { label: "项目用户登录", kind: "tour" },
+  { label: "Selvo云端登录", kind: "switcher" },
+  { label: "Selvo本地登录", kind: "localSwitcher" },
+];
+
+export interface LoginButtonAction {
+  /** The user type to store, if any. */
+  store: LoginKind | undefined;
+  /** Where to go, or "remind" for the reminder dialog. */
+  go: { name: string; arg: string } | "remind";
+}
+
+/**
+ * What a login button does: the two credential logins store their kind before looking at the
+ * agreement box; the local login stores it only once the box is ticked.
+ */
+export function loginButtonAction(kind: LoginKind, agreed: boolean): LoginButtonAction {
+  if (kind === "localSwitcher") {
+    return agreed
+      ? { store: kind, go: { name: RouteName.home, arg: kind } }
+      : { store: undefined, go: "remind" };
+  }
+  return { store: kind, go: agreed ? { name: RouteName.loginPage, arg: kind } : "remind" };
+}
+
+/** The login request body, in the back end's field order; nothing is trimmed or checked. */
+export function loginBody(userName: string, password: string): Record<string, string> {
+  return { username: userName, password, mobile: "", captcha: "", type: "" };
+}
+
+export interface StoredLogin {
+  token: string;
+  /** Absent values are removed rather than stored as the text "null". */
+  userid: string | undefined;
+  userName: string | undefined;
+}
+
+/**
+ * The credentials to keep after a login reply, or undefined when the login failed. A success reply
+ * without a token counts as failed: the app would otherwise go on with the previous user's token.
+ */
+export function loginResult(
+  code: number | undefined,
+  user: UserModel | undefined,
+): StoredLogin | undefined {
+  if (code !== 0 || !user?.token) return undefined;
+  return {
+    token: user.token,
+    userid: user.userid === undefined ? undefined : String(user.userid),
+    userName: user.name,
+  };
+}

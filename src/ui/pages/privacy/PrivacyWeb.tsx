@@ -1,0 +1,22 @@
+import { StyleSheet, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { useRouteArg } from "@/platform/navigation";
+import { WebPage } from "@/platform/webview";
+
+import { TitleBar } from "../widgets/TitleBar";
+import { legalPage } from "./legalPage";
+
+export function PrivacyWeb() {
+  const page = legalPage(useRouteArg<string>());
+  return (
+    <View style={styles.page}>
+      <TitleBar title={page.title} />
+      <WebPage url={page.url} title={page.title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+});

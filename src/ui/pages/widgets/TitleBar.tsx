@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { px } from "@/core/utils/sizeFit";
+import { pop } from "@/platform/navigation";
+
+export interface TitleBarProps {
+  title: string;
+  /** Height in design units; 44 when absent. */
+  height?: number;
+  back?: boolean;
+  /** Custom back action (defaults to closing the screen). */
+  onBack?: () => void;
+  right?: ReactNode;
+}
+
+/** The title bar of a pushed screen: centred title, a back arrow and an optional action. */
+export function TitleBar({ title, height = 44, back = true, onBack, right }: TitleBarProps) {
+  return (
+    <View style={[styles.bar, { height: px(height) }]}>
+      <View style={styles.side}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack ?? pop}
+            hitSlop={10}
+            style={styles.backButton}
+          >
+            {getIcon(IconCode.back, px(24), { color: Colors.text })}
+          </Pressable>
+        ) : null}
+      </View>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, fontStyle("fontFamily_55"), { fontSize: px(17) }]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+/** A text action at the right of a title bar ("完成", "保存"). */
+export function TitleAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Text style={[styles.action, { fontSize: px(15) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.page,
+    paddingHorizontal: 12,
+  },
+  side: { width: 72, flexDirection: "row", alignItems: "center" },
+  right: { justifyContent: "flex-end" },
+  backButton: { paddingRight: 12 },
+  title: { flex: 1, textAlign: "center", color: Colors.text },
+  action: { color: Colors.blue },
+});
