@@ -13,3 +13,8 @@ jest.mock("@/platform/storage/secure", () => {
     },
   };
 });
+
+jest.mock("react-native-webview", () => {
+  const { View } = jest.requireActual("react-native");
+  return { WebView: View };
+});

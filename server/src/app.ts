@@ -26,6 +26,7 @@ export interface ServerOptions {
   ports?: Ports;
   /** Bench: seed this many extra running "tour" projects. */
   extraRunningProjects?: number;
+  /** No per-request log lines; failures are still reported. */
   quiet?: boolean;
 }
 
@@ -101,7 +102,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const wanted = options.ports ?? DEFAULT_PORTS;
   const log: Logger = {
     request: options.quiet ? () => undefined : (line) => console.log(line),
-    error: options.quiet ? () => undefined : (line) => console.error(line),
+    error: (line) => console.error(line),
   };
 
   const db: Database.Database = await openDatabase({

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
+import Database from "better-sqlite3";
 import { createService } from "../src/http/service";
 import { avatarPage } from "../src/routes/staticPages";
 import { startTestServers, type TestServers } from "./helpers";
@@ -123,7 +124,7 @@ describe("unexpected failures", () => {
           },
         ],
       },
-      { db: undefined as never, host: "127.0.0.1", projectPort: () => 0 },
+      { db: new Database(":memory:"), host: "127.0.0.1", projectPort: () => 0 },
       { request: () => undefined, error: (line) => lines.push(line) },
     );
     const server = createServer(listener);

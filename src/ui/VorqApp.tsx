@@ -12,6 +12,7 @@ import { crashReporter } from "@/platform/crash";
 import { useAppFonts } from "@/platform/fonts";
 import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
+import { SheetHost } from "@/platform/overlay/sheet";
 import { ToastHost } from "@/platform/overlay/toast";
 
 import { runTask } from "./pages/base/runTask";
@@ -82,6 +83,7 @@ export function VorqApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <SheetHost />
       <DialogHost />
       <ToastHost />
     </View>

@@ -2,10 +2,21 @@ import type { ComponentType } from "react";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
 
+import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
-import { LoginWidget } from "./pages/widgets/LoginWidget";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
+import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
+import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
+import { TourChartsView } from "./pages/projects/TourChartsView";
+import { TourContent } from "./pages/projects/TourContent";
+import { TourDetailContent } from "./pages/projects/TourDetailContent";
+import { VorqALLTourProject } from "./pages/projects/VorqALLTourProject";
+import { VorqProjectMonitor } from "./pages/projects/VorqProjectMonitor";
+import { LoginWidget } from "./pages/widgets/LoginWidget";
+import { ModifyTextFiled } from "./pages/widgets/ModifyTextFiled";
+import { PickerSelect } from "./pages/widgets/PickerSelect";
+import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
 export class VorqRouter {
@@ -13,16 +24,26 @@ export class VorqRouter {
     [RouteName.home]: VorqHomepage,
     [RouteName.login]: VorqLogin,
     [RouteName.loginPage]: LoginWidget,
+    [RouteName.tourContent]: TourContent,
+    [RouteName.workShop]: VorqWorkShop,
+    [RouteName.tourDetail]: TourDetailContent,
+    [RouteName.projectMonitor]: VorqProjectMonitor,
+    [RouteName.allProjectList]: VorqALLTourProject,
+    [RouteName.tourCharts]: TourChartsView,
     [RouteName.privacyWeb]: PrivacyWeb,
+    [RouteName.allTourCharts]: AllProjectChartsView,
+    [RouteName.aboutInfo]: AboutInfo,
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
-  static readonly pages: Readonly<Record<string, ComponentType>> = {};
+  static readonly pages: Readonly<Record<string, ComponentType>> = {
+    [PageName.pickerSelect]: PickerSelect,
+    [PageName.modifyTextFiled]: ModifyTextFiled,
+    [PageName.tourChartsFilter]: TourChartsFilterView,
+  };
 
   /** Names outside the table get no route. */
   static generateRoute(_name: string): ComponentType | undefined {
     return undefined;
   }
 }
-
-export { PageName };

@@ -19,7 +19,7 @@ function projectExists(db: Database.Database, matchId: number): boolean {
 }
 
 interface DayTotals {
-  rows: number;
+  day_rows: number;
   query_num: number;
   login_num: number;
   render_num: number;
@@ -36,14 +36,14 @@ function oneDay(db: Database.Database, body: RequestBody): ApiReply {
   if (matchId === undefined) return PROJECT_MISSING;
   const totals = db
     .prepare(
-      `SELECT count(*) AS rows, sum(query_num) AS query_num, sum(login_num) AS login_num,
+      `SELECT count(*) AS day_rows, sum(query_num) AS query_num, sum(login_num) AS login_num,
          sum(render_num) AS render_num, sum(paid_num) AS paid_num,
          sum(download_num) AS download_num, sum(share_num) AS share_num,
          sum(total_price) AS total_price
        FROM daily_figures WHERE match_id = ? AND day = ?`,
     )
     .get(matchId, day) as DayTotals;
-  if (totals.rows === 0) return ok();
+  if (totals.day_rows === 0) return ok();
   return ok({
     query_num: totals.query_num,
     login_num: totals.login_num,

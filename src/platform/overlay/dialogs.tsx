@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { OverlayStore } from "./store";
+import { OverlayStore, useOverlayStore } from "./store";
 
 export interface DialogOptions {
   title?: string;
@@ -68,7 +68,7 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
 }
 
 export function DialogHost() {
-  const open = dialogs.use();
+  const open = useOverlayStore(dialogs);
   return (
     <>
       {open.map((dialog) => (

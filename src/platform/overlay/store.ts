@@ -17,8 +17,8 @@ export class OverlayStore<T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+}
 
-  use(): T {
-    return useSyncExternalStore(this.subscribe, this.get, this.get);
-  }
+export function useOverlayStore<T>(store: OverlayStore<T>): T {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

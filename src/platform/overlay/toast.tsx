@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
-import { OverlayStore } from "./store";
+import { OverlayStore, useOverlayStore } from "./store";
 
 export const DEFAULT_TOAST_MS = 2300;
 const FADE_MS = 250;
@@ -48,7 +48,7 @@ export function showToast(content: ReactNode, options: ToastOptions = {}): Toast
 }
 
 function ToastView({ toast }: { toast: ShownToast }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
@@ -76,7 +76,7 @@ function ToastView({ toast }: { toast: ShownToast }) {
 
 /** The root's toast outlet. Toasts take no touches: taps reach the screen below. */
 export function ToastHost() {
-  const toast = current.use();
+  const toast = useOverlayStore(current);
   return toast ? <ToastView key={toast.id} toast={toast} /> : null;
 }
 

@@ -1,4 +1,9 @@
-import { Linking, PermissionsAndroid, Platform, type Permission as AndroidPermission } from "react-native";
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Permission as AndroidPermission,
+} from "react-native";
 
 import { createHandleFor, type PermissionBackend, type PermissionOutcome } from "./handle";
 import type { Permission, PermissionCallbacks, PermissionHandle } from "./types";
@@ -15,9 +20,7 @@ const androidNames: Record<Permission, AndroidPermission> = {
 function needed(permissions: Permission[]): AndroidPermission[] {
   if (Platform.OS !== "android") return [];
   const storageIsRuntime = typeof Platform.Version === "number" && Platform.Version < 33;
-  return permissions
-    .filter((p) => p === "CAMERA" || storageIsRuntime)
-    .map((p) => androidNames[p]);
+  return permissions.filter((p) => p === "CAMERA" || storageIsRuntime).map((p) => androidNames[p]);
 }
 
 const backend: PermissionBackend = {

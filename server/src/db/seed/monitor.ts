@@ -67,7 +67,7 @@ function serviceStatusFor(status: DemoProject["status"], slot: number): string {
   }
 }
 
-function hex(next: () => number, length: number): string {
+function randomId(next: () => number, length: number): string {
   let out = "";
   for (let i = 0; i < length; i += 1) out += randomInt(next, 0, 35).toString(36);
   return out;
@@ -81,7 +81,7 @@ export function projectServers(projectIndex: number, project: DemoProject): Demo
   for (let slot = 0; slot < count; slot += 1) {
     const systemType = SYSTEM_TYPES[slot];
     const serverVendor: Vendor = projectIndex === 5 && slot === 1 ? "nimbuscloud" : vendor;
-    const spec = VENDORS[serverVendor];
+    const offer = VENDORS[serverVendor];
     const gpu = GPU_TYPES.has(systemType);
     servers.push({
       openable: slot === 0 ? null : 1,
@@ -90,12 +90,13 @@ export function projectServers(projectIndex: number, project: DemoProject): Demo
       manual: slot % 3 === 0 ? null : slot % 2,
       prefabValue: gpu ? randomInt(next, 1, 4) : null,
       cloudVendor: serverVendor,
-      regionId: spec.regions[projectIndex % spec.regions.length],
+      regionId: offer.regions[projectIndex % offer.regions.length],
       systemType,
-      instanceType: gpu ? spec.gpu : spec.cpu,
+      instanceType: gpu ? offer.gpu : offer.cpu,
       instanceName: `${project.alias}-${systemType.toLowerCase()}-${String(slot + 1).padStart(2, "0")}`,
-      instanceId: serverVendor === "alicloud" ? `i-bp1${hex(next, 17)}` : `i-${hex(next, 8)}`,
-      eipInstanceId: serverVendor === "alicloud" ? `eip-bp1${hex(next, 17)}` : null,
+      instanceId:
+        serverVendor === "alicloud" ? `i-bp1${randomId(next, 17)}` : `i-${randomId(next, 8)}`,
+      eipInstanceId: serverVendor === "alicloud" ? `eip-bp1${randomId(next, 17)}` : null,
       publicIp: `203.0.113.${(projectIndex * 6 + slot + 10) % 250}`,
       innerIp: `172.16.${projectIndex}.${slot + 10}`,
       processCount: systemType === "RenderClient" ? 8 : systemType === "AIDetect" ? 2 : null,

@@ -40,7 +40,9 @@ async function offerSettings(): Promise<void> {
  */
 export function useBaseState(options: BaseStateOptions = {}): BaseState {
   const onGranted = useRef(options.onGranted);
-  onGranted.current = options.onGranted;
+  useEffect(() => {
+    onGranted.current = options.onGranted;
+  });
   const handle = useRef<PermissionHandle | null>(null);
 
   useEffect(() => {

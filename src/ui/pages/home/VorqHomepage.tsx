@@ -38,7 +38,7 @@ function BottomBar({ current, onSelect }: { current: number; onSelect: (i: numbe
           <Pressable
             key={item.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             onPress={() => onSelect(index)}
             style={styles.tab}

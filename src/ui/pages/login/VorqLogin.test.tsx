@@ -26,7 +26,7 @@ describe("login screen", () => {
     expect(await screen.findByText("用户协议和隐私政策")).toBeTruthy();
     fireEvent.press(screen.getByText("同意"));
     expect(await screen.findByRole("button", { name: "项目用户登录" })).toBeTruthy();
-    expect(screen.getByRole("checkbox").props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole("checkbox")).toBeChecked();
     expect(await pref("firstLogin")).toBe("true");
   });
 
@@ -80,7 +80,7 @@ describe("login form", () => {
   it("a refused login shows 登录失败 whatever the back end said, and keeps the fields", async () => {
     const doLogin = jest
       .spyOn(VorqHttpRequest, "doLogin")
-      .mockResolvedValue(new ResponseData(1, undefined, "密码不对哦"));
+      .mockResolvedValue(new ResponseData<UserModel>(1, undefined, "密码不对哦"));
     renderWithApp("/loginPage", LoginWidget, { arg: "tour" });
     fill("tour", "wrong");
     expect(await screen.findByText("用户名或密码错误")).toBeTruthy();

@@ -15,7 +15,7 @@ export function CheckBox({ checked, onChange, label, size = 18 }: CheckBoxProps)
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
       hitSlop={8}

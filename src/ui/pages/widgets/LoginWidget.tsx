@@ -81,7 +81,12 @@ export function LoginWidget() {
   return (
     <View style={styles.page}>
       <View style={[styles.column, { width: px(300) }]}>
-        <Field label="请输入用户名" icon={IconCode.person} value={userName} onChange={setUserName} />
+        <Field
+          label="请输入用户名"
+          icon={IconCode.person}
+          value={userName}
+          onChange={setUserName}
+        />
         <Field
           label="请输入密码"
           icon={IconCode.lock}

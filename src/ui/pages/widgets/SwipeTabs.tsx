@@ -42,8 +42,9 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
       options={options}
       commonOptions={{ labelStyle: { fontSize: px(15) } }}
       renderScene={({ route }) => byKey.get(route.key)?.render() ?? null}
-      // With a known width both pages are laid out at once, so the second one is ready to swipe.
+      // Every page is drawn at once at a known width, so the next one is ready to swipe in.
       initialLayout={{ width: Dimensions.get("window").width }}
+      lazyPreloadDistance={tabs.length}
       style={styles.fill}
       renderTabBar={(props) => (
         <TabBar

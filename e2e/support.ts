@@ -1,0 +1,72 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+import { chromium, type Browser, type Page } from "playwright-core";
+
+export const appUrl = process.env.E2E_URL ?? "http://127.0.0.1:8090";
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A fresh phone-sized page with empty storage. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error("page error:", error.message));
+  return page;
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl);
+}
+
+/** From a fresh start: consent, tick-free login panel, then the login form of one user kind. */
+export async function logIn(
+  page: Page,
+  kind: "项目用户登录" | "Selvo云端登录",
+  user: string,
+  password: string,
+): Promise<void> {
+  await openApp(page);
+  await page.getByText("同意", { exact: true }).click();
+  await page.getByRole("button", { name: kind }).click();
+  await page.getByLabel("请输入用户名").fill(user);
+  await page.getByLabel("请输入密码").fill(password);
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
+  }
+}

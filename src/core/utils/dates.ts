@@ -1,0 +1,60 @@
+/** A day on the calendar, independent of any clock or time zone. Month and day count from 1. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const MS_PER_DAY = 86_400_000;
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** "yyyy-MM-dd". */
+export function formatDay({ year, month, day }: CalendarDate): string {
+  return `${String(year).padStart(4, "0")}-${pad2(month)}-${pad2(day)}`;
+}
+
+/** Reads "yyyy-MM-dd"; anything else, or a day that is not on the calendar, gives undefined. */
+export function parseDay(text: string): CalendarDate | undefined {
+  const match = DAY_TEXT.exec(text);
+  if (!match) return undefined;
+  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const roundTrip = fromDayNumber(dayNumber(date));
+  return roundTrip.month === date.month && roundTrip.day === date.day ? date : undefined;
+}
+
+// Day arithmetic runs on UTC day numbers, so a daylight-saving change of the device's zone can
+// neither drop nor double a day.
+function dayNumber({ year, month, day }: CalendarDate): number {
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  return Math.floor(utc.getTime() / MS_PER_DAY);
+}
+
+function fromDayNumber(n: number): CalendarDate {
+  const utc = new Date(n * MS_PER_DAY);
+  return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
+}
+
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  return fromDayNumber(dayNumber(date) + days);
+}
+
+/** Whole calendar days from `from` to `to`; negative when `to` comes first. */
+export function daysBetween(from: CalendarDate, to: CalendarDate): number {
+  return dayNumber(to) - dayNumber(from);
+}
+
+/** The calendar day of a moment on the device's local clock. */
+export function localDay(moment: Date): CalendarDate {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
+}
+
+/** Local midnight of a calendar day. */
+export function localMidnight({ year, month, day }: CalendarDate): Date {
+  const moment = new Date(0);
+  moment.setFullYear(year, month - 1, day);
+  moment.setHours(0, 0, 0, 0);
+  return moment;
+}

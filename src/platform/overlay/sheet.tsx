@@ -1,0 +1,79 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Animated, BackHandler, Pressable, StyleSheet } from "react-native";
+
+import { OverlayStore, useOverlayStore } from "./store";
+
+type Render = (close: () => void) => ReactNode;
+
+interface OpenSheet {
+  id: number;
+  render: Render;
+  close: () => void;
+}
+
+const sheets = new OverlayStore<OpenSheet[]>([]);
+let sheetSeq = 0;
+const SLIDE_MS = 200;
+
+/**
+ * Opens a modal sheet at the bottom of the screen. `render` gets the function that closes it; a tap
+ * on the dimmed area or the system back closes it too. Returns the same close function.
+ */
+export function showSheet(render: Render): () => void {
+  const id = ++sheetSeq;
+  const close = () => sheets.set(sheets.get().filter((sheet) => sheet.id !== id));
+  sheets.set([...sheets.get(), { id, render, close }]);
+  return close;
+}
+
+export function closeAllSheets(): void {
+  sheets.set([]);
+}
+
+function Sheet({ sheet }: { sheet: OpenSheet }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
+  return (
+    <Animated.View style={[styles.backdrop, { opacity: shown }]} accessibilityViewIsModal>
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={sheet.close} />
+      <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
+        {sheet.render(sheet.close)}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** The root's outlet for bottom sheets; the newest one is on top. */
+export function SheetHost() {
+  const open = useOverlayStore(sheets);
+  const top = open[open.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      top.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  return (
+    <>
+      {open.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: "rgba(0,0,0,0.54)",
+    justifyContent: "flex-end",
+  },
+  panel: { width: "100%" },
+});

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+
+import type { Project } from "@/core/model/project";
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { RouteName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { pushForResult } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { SelectorPicker } from "../widgets/SelectorPicker";
+import {
+  TOUR_LIST_VIEW_ITEM_HEIGHT,
+  TOUR_LIST_VIEW_ITEM_MARGIN,
+  TourListViewItem,
+} from "../widgets/TourListViewItem";
+import {
+  isTypeLabel,
+  projectKey,
+  readAllRows,
+  runningListBody,
+  TYPE_LABELS,
+  type TypeLabel,
+} from "./projectListRules";
+import { useScrollRestAtEnd } from "./useScrollRestAtEnd";
+
+interface Shown {
+  label: TypeLabel;
+  projects: readonly Project[];
+}
+
+const itemLength = () => px(TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN);
+
+const getItemLayout = (_: ArrayLike<Project> | null | undefined, index: number) => ({
+  length: itemLength(),
+  offset: itemLength() * index,
+  index,
+});
+
+/** The running projects of one type; the first tab of project users. */
+export function TourContent() {
+  useBaseState();
+  const [shown, setShown] = useState<Shown>({ label: "景区", projects: [] });
+  const [listHeight, setListHeight] = useState(0);
+  // The label for reloads that start later (scroll end, return from the detail).
+  const label = useRef<TypeLabel>("景区");
+
+  const getProjectList = useCallback(
+    (next: TypeLabel) =>
+      VorqHttpRequest.getProjectList(runningListBody(next)).then((response) => {
+        if (response.code !== 0) return;
+        // One unreadable row fails the whole answer, so the list and label shown stay as they were.
+        const projects = readAllRows(response.data);
+        label.current = next;
+        setShown({ label: next, projects });
+      }),
+    [],
+  );
+
+  const reload = useCallback(() => runTask(getProjectList(label.current)), [getProjectList]);
+
+  useEffect(() => {
+    runTask(getProjectList("景区"));
+  }, [getProjectList]);
+
+  const openPicker = () =>
+    SelectorPicker.showPicker(TYPE_LABELS, shown.label, (chosen) => {
+      if (isTypeLabel(chosen)) runTask(getProjectList(chosen));
+    });
+
+  const openDetail = useCallback(
+    (project: Project) => {
+      const road = async () => {
+        await pushForResult(RouteName.tourDetail, project);
+        await getProjectList(label.current);
+      };
+      runTask(road());
+    },
+    [getProjectList],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Project }) => <TourListViewItem project={item} onPress={openDetail} />,
+    [openDetail],
+  );
+
+  const scrollHandlers = useScrollRestAtEnd(reload);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { height: px(44), paddingHorizontal: px(16) }]}>
+        <Text style={[styles.caption, fontStyle("fontFamily_55"), { fontSize: px(16) }]}>
+          当前运行项目
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown.label}
+          accessibilityHint="选择项目类型"
+          onPress={openPicker}
+          hitSlop={8}
+          style={styles.typeButton}
+        >
+          <Text style={[styles.type, { fontSize: px(15) }]}>{shown.label}</Text>
+          {getIcon(IconCode.dropDown, px(20), { color: Colors.blue })}
+        </Pressable>
+      </View>
+      <FlatList
+        testID="tour-list"
+        style={styles.list}
+        data={shown.projects}
+        renderItem={renderItem}
+        keyExtractor={projectKey}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onLayout={onLayout}
+        // One pixel taller than the viewport keeps a short list draggable, so it can reload too.
+        contentContainerStyle={{ minHeight: listHeight + 1 }}
+        alwaysBounceVertical
+        {...scrollHandlers}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  caption: { color: Colors.text },
+  typeButton: { flexDirection: "row", alignItems: "center" },
+  type: { color: Colors.blue },
+  list: { flex: 1 },
+});

@@ -1,0 +1,227 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { isJsonObject, type JsonObject } from "@/core/model/json";
+import type { Project } from "@/core/model/project";
+import { useHolder } from "@/core/modelProvider/HoldersProvider";
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { RouteName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { push, pushForResult, useRouteArg } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { SwipeTabs } from "../widgets/SwipeTabs";
+import { TitleBar } from "../widgets/TitleBar";
+import { basicInfoRows, figureRows, figureText } from "./detailTexts";
+import { modeText } from "./projectTexts";
+import { dayText } from "./textForms";
+
+function Block({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.block,
+        {
+          width: px(359),
+          minHeight: px(height),
+          marginHorizontal: px(8),
+          marginTop: px(10),
+          borderRadius: px(10),
+          padding: px(14),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.value, fontStyle("fontFamily_80"), { fontSize: px(16), marginBottom: px(8) }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+interface RowProps {
+  caption: string;
+  width: number;
+  gap?: number;
+  /** Caption and value together, for assistive technology. */
+  label?: string;
+  children: ReactNode;
+}
+
+function Row({ caption, width, gap = 0, label, children }: RowProps) {
+  return (
+    <View accessibilityLabel={label} style={[styles.row, { minHeight: px(28) }]}>
+      <Text style={[styles.caption, { width: px(width), marginRight: px(gap), fontSize: px(14) }]}>
+        {caption}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function RowValue({ text }: { text: string }) {
+  return <Text style={[styles.value, styles.grow, { fontSize: px(14) }]}>{text}</Text>;
+}
+
+function DetailsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="查看详情"
+      onPress={onPress}
+      style={[styles.detailsButton, { width: px(100), height: px(25), borderRadius: px(12.5) }]}
+    >
+      <Text style={[styles.blue, { fontSize: px(13) }]}>查看详情</Text>
+    </Pressable>
+  );
+}
+
+function OverviewPage({ project }: { project: Project }) {
+  return (
+    <ScrollView style={styles.page}>
+      <Block height={250}>
+        <Heading text="基本信息" />
+        {basicInfoRows(project).map(([caption, value]) => (
+          <Row key={caption} caption={caption} width={75} gap={15} label={`${caption} ${value}`}>
+            <RowValue text={value} />
+          </Row>
+        ))}
+      </Block>
+      <Block height={150}>
+        <Heading text="项目状态" />
+        <Row caption="运行方式" width={75} gap={15} label={`运行方式 ${modeText(project.mode)}`}>
+          <RowValue text={modeText(project.mode)} />
+        </Row>
+        <Row caption="当前状态" width={75} gap={15}>
+          {/* Only running projects lead here. */}
+          <RowValue text="正在运行" />
+          <DetailsButton onPress={() => push(RouteName.projectMonitor, project.matchConsoleId)} />
+        </Row>
+      </Block>
+    </ScrollView>
+  );
+}
+
+function FiguresPage({
+  project,
+  today,
+  figures,
+}: {
+  project: Project;
+  today: string;
+  figures: JsonObject;
+}) {
+  return (
+    <ScrollView style={styles.page}>
+      <Block height={350}>
+        <View style={[styles.row, { marginBottom: px(10) }]}>
+          <Text style={[styles.value, styles.grow, { fontSize: px(15) }]}>{today}</Text>
+          <DetailsButton
+            onPress={() => push(RouteName.tourCharts, { match_id: project.matchId })}
+          />
+        </View>
+        {figureRows.map(([caption, key]) => {
+          const value = figureText(figures, key);
+          return (
+            <Row key={key} caption={caption} width={150} label={`${caption} ${value}`}>
+              <RowValue text={value} />
+            </Row>
+          );
+        })}
+      </Block>
+    </ScrollView>
+  );
+}
+
+export function TourDetailContent() {
+  useBaseState();
+  const projectModel = useHolder("projectModel");
+  const opened = useRouteArg<Project>();
+  const [project, setProject] = useState(opened);
+  const [figures, setFigures] = useState<JsonObject>({});
+  const [today] = useState(() => dayText(new Date()));
+
+  // The settings screens find the shown project in the holder.
+  useEffect(() => {
+    if (project) projectModel.initProject(project);
+  }, [project, projectModel]);
+
+  useEffect(() => {
+    if (!opened) return;
+    const body = { match_alias: opened.alias, search_date: today };
+    runTask(
+      VorqHttpRequest.getStatistic(body).then((response) => {
+        if (response.code !== 0 || response.data === undefined) return;
+        if (!isJsonObject(response.data)) throw new TypeError("当日数据不是键值记录");
+        setFigures(response.data);
+      }),
+    );
+  }, [opened, today]);
+
+  const openSettings = () =>
+    runTask(
+      (async () => {
+        await pushForResult(RouteName.projectSetting);
+        if (projectModel.project) setProject(projectModel.project);
+      })(),
+    );
+
+  if (!project) return <View style={styles.page} />;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={project.name ?? ""}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            onPress={openSettings}
+            hitSlop={10}
+          >
+            {getIcon(IconCode.tune, px(20), { color: Colors.text })}
+          </Pressable>
+        }
+      />
+      <SwipeTabs
+        tabs={[
+          { key: "overview", title: "项目概况", render: () => <OverviewPage project={project} /> },
+          {
+            key: "figures",
+            title: "运营数据",
+            render: () => <FiguresPage project={project} today={today} figures={figures} />,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  block: { backgroundColor: Colors.card },
+  row: { flexDirection: "row", alignItems: "center" },
+  caption: { color: Colors.textDim },
+  value: { color: Colors.text },
+  grow: { flex: 1 },
+  blue: { color: Colors.blue },
+  detailsButton: {
+    borderWidth: 1,
+    borderColor: Colors.blue,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,89 @@
+import { memo, useCallback, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Picker } from "@/core/model/pickerData";
+import { Colors } from "@/core/utils/config";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { px } from "@/core/utils/sizeFit";
+import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+
+import { useBaseState } from "../base/useBaseState";
+import { chosenOnDone, markTapped } from "./pickerSelectRules";
+import { TitleAction, TitleBar } from "./TitleBar";
+
+export interface PickerSelectArg {
+  /** The page title. */
+  name: string;
+  list: readonly Picker[];
+}
+
+interface RowProps {
+  option: Picker;
+  index: number;
+  onTap: (index: number) => void;
+}
+
+const OptionRow = memo(function OptionRow({ option, index, onTap }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.name}
+      aria-selected={option.selected}
+      onPress={() => onTap(index)}
+      style={[styles.row, { height: px(50), paddingHorizontal: px(16) }]}
+    >
+      <Text style={[styles.name, { fontSize: px(15) }]}>{option.name}</Text>
+      {option.selected ? getIcon(IconCode.check, px(20), { color: Colors.blue }) : null}
+    </Pressable>
+  );
+});
+
+/** Offers a short list of options; closes with the chosen one, or with nothing on back. */
+export function PickerSelect() {
+  useBaseState();
+  const arg = useRouteArg<PickerSelectArg>();
+  const close = useCloseWithResult<Picker | undefined>();
+  const [list, setList] = useState<readonly Picker[]>(() => arg?.list ?? []);
+  const [tappedIndex, setTappedIndex] = useState<number | undefined>(undefined);
+
+  const onTap = useCallback((index: number) => {
+    setList((current) => markTapped(current, index));
+    setTappedIndex(index);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Picker; index: number }) => (
+      <OptionRow option={item} index={index} onTap={onTap} />
+    ),
+    [onTap],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={arg?.name ?? ""}
+        right={<TitleAction label="完成" onPress={() => close(chosenOnDone(list, tappedIndex))} />}
+      />
+      <FlatList
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={indexKey}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
+}
+
+const indexKey = (_: Picker, index: number) => String(index);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  name: { color: Colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: 16 },
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
+
+import { SelectorPicker } from "./SelectorPicker";
+
+const pick = (testID: string, value: number | string, label: string) =>
+  fireEvent(screen.getByTestId(testID), "valueChanged", { item: { value, label }, index: 0 });
+
+afterEach(() => act(() => closeAllSheets()));
+
+describe("SelectorPicker.showPicker", () => {
+  it("确定 hands over the option the wheel stands on", () => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => SelectorPicker.showPicker(["景区", "马拉松"], "景区", onConfirm));
+    pick("wheel-options", "马拉松", "马拉松");
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    expect(onConfirm).toHaveBeenCalledWith("马拉松");
+    expect(screen.queryByRole("button", { name: "确定" })).toBeNull();
+  });
+
+  it("取消 closes the sheet without calling back", () => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => SelectorPicker.showPicker(["景区", "马拉松"], "马拉松", onConfirm));
+    pick("wheel-options", "景区", "景区");
+    fireEvent.press(screen.getByRole("button", { name: "取消" }));
+    expect(screen.queryByRole("button", { name: "取消" })).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe("SelectorPicker.showDatePicker", () => {
+  it("keeps the day inside the month when the month or the year changes", () => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => SelectorPicker.showDatePicker(new Date(2024, 2, 31), onConfirm));
+    pick("wheel-month", 2, "2月");
+    expect(screen.getByLabelText("日")).toHaveAccessibilityValue({ text: "29日" });
+    pick("wheel-year", 2023, "2023年");
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    expect(onConfirm).toHaveBeenCalledWith(2023, 2, 28);
+  });
+
+  it("steps a column with the adjustable actions", () => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => SelectorPicker.showDatePicker(new Date(2023, 0, 31), onConfirm));
+    fireEvent(screen.getByLabelText("月"), "accessibilityAction", {
+      nativeEvent: { actionName: "increment" },
+    });
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    expect(onConfirm).toHaveBeenCalledWith(2023, 2, 28);
+  });
+});

@@ -1,0 +1,64 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Project } from "@/core/model/project";
+import { Colors } from "@/core/utils/config";
+import { px } from "@/core/utils/sizeFit";
+
+import { modeText, startStopTexts, statusText, videoCount } from "../projects/projectTexts";
+import { CardTitle, Field, VideoCount } from "./cardParts";
+
+/** The card's height and its vertical margins, in design units. */
+export const TOUR_LIST_ITEM_HEIGHT = 126;
+export const TOUR_LIST_ITEM_MARGIN = 5;
+
+/** A card of the all-projects list; it is for viewing only. */
+export const TourListItem = memo(function TourListItem({ project }: { project: Project }) {
+  const { start, stop } = startStopTexts(project);
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          height: px(TOUR_LIST_ITEM_HEIGHT),
+          marginVertical: px(TOUR_LIST_ITEM_MARGIN),
+          marginHorizontal: px(8),
+          padding: px(12),
+        },
+      ]}
+    >
+      <View style={styles.top}>
+        <CardTitle width={px(151)}>{project.name}</CardTitle>
+        <Text style={[styles.status, { fontSize: px(13), marginLeft: px(8) }]}>
+          {statusText(project.status)}
+        </Text>
+        <View style={styles.fill} />
+        {/* Shown as captions only: the list is for viewing. */}
+        <Text style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]}>删除</Text>
+        <Text style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]}>进入</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.fill}>
+          <Field label="运行方式" gap={6} value={modeText(project.mode)} />
+          <Field label="开始时间" gap={6} value={start} />
+          <Field label="结束时间" gap={6} value={stop} />
+        </View>
+        {project.type === "tour" ? null : (
+          <View style={styles.count}>
+            <VideoCount count={videoCount(project)} running={project.status === "Running"} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.card, borderRadius: 10, overflow: "hidden" },
+  top: { flexDirection: "row", alignItems: "center" },
+  body: { flex: 1, flexDirection: "row", alignItems: "flex-end" },
+  fill: { flex: 1 },
+  status: { color: Colors.blue },
+  caption: { color: Colors.textDim },
+  count: { alignItems: "center", marginLeft: 12 },
+});

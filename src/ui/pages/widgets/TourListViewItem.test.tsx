@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { Project, type ProjectJson } from "@/core/model/project";
+import { Colors } from "@/core/utils/config";
+import { VorqSizeFit } from "@/core/utils/sizeFit";
+
+import { TourListViewItem } from "./TourListViewItem";
+
+const project = (fields: Partial<ProjectJson>) =>
+  Project.fromJson({ name: "西湖", host: "杭州", price: "1000", ...fields });
+
+const colourOf = (text: string) =>
+  [screen.getByText(text).props.style].flat(3).find((s) => s && "color" in s)?.color;
+
+beforeAll(() => VorqSizeFit.initialize());
+
+describe("running-list card", () => {
+  it("shows the scenic-spot layout for a tour project", () => {
+    render(
+      <TourListViewItem
+        project={project({
+          type: "tour",
+          Status: "Running",
+          paid_num: "12",
+          periodtype: 1,
+          starttime: "2024-05-01 08:00:00",
+          stoptime: "2024-05-01 18:30:00",
+        })}
+        onPress={jest.fn()}
+      />,
+    );
+    for (const text of ["西湖", "杭州", "正在运行", "12", "0", "10.0元", "08:00-18:30"]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText("系统运行状态:")).toBeTruthy();
+    expect(screen.queryByText("视频数量")).toBeNull();
+  });
+
+  it("shows 未查询到时间 as the running time of a spot without a start", () => {
+    render(
+      <TourListViewItem project={project({ type: "tour", starttime: "" })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByText("未查询到时间")).toBeTruthy();
+  });
+
+  it.each([
+    ["Running", Colors.red],
+    ["Stopped", Colors.orange],
+  ])("shows an event's video count, 0 when absent, coloured for %s", (status, colour) => {
+    render(
+      <TourListViewItem
+        project={project({
+          type: "marathon",
+          Status: status,
+          starttime: "2024-05-01 08:00:00",
+          stoptime: "2024-05-01 18:00:00",
+          periodtype: 0,
+        })}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(colourOf("0")).toBe(colour);
+    expect(screen.getByText("视频数量")).toBeTruthy();
+    expect(screen.getByText("2024-05-01 08:00:00")).toBeTruthy();
+    expect(screen.getByText("2024-05-01 18:00:00")).toBeTruthy();
+  });
+
+  it("hands its own project to the tap handler", () => {
+    const onPress = jest.fn();
+    const shown = project({ type: "marathon" });
+    render(<TourListViewItem project={shown} onPress={onPress} />);
+    fireEvent.press(screen.getByRole("button", { name: "西湖" }));
+    expect(onPress).toHaveBeenCalledWith(shown);
+  });
+});
