@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 export const appUrl = process.env.E2E_URL ?? "http://127.0.0.1:8090";
 
@@ -69,4 +69,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS) {
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
   }
+}
+
+/**
+ * Resolves once an element has kept its place, size and opacity for a few frames, that is once a
+ * slide or fade has ended, so that a screenshot shows what the user ends up seeing.
+ */
+export async function atRest(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    let last = "";
+    let same = 0;
+    while (same < 5) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const now = `${x},${y},${width},${height},${getComputedStyle(element).opacity}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
 }

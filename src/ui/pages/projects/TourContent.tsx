@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import { Colors } from "@/core/utils/config";
@@ -19,34 +19,24 @@ import {
   TOUR_LIST_VIEW_ITEM_MARGIN,
   TourListViewItem,
 } from "../widgets/TourListViewItem";
+import { ProjectList } from "../widgets/ProjectList";
 import {
   isTypeLabel,
-  projectKey,
   readAllRows,
   runningListBody,
   TYPE_LABELS,
   type TypeLabel,
 } from "./projectListRules";
-import { useScrollRestAtEnd } from "./useScrollRestAtEnd";
 
 interface Shown {
   label: TypeLabel;
   projects: readonly Project[];
 }
 
-const itemLength = () => px(TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN);
-
-const getItemLayout = (_: ArrayLike<Project> | null | undefined, index: number) => ({
-  length: itemLength(),
-  offset: itemLength() * index,
-  index,
-});
-
 /** The running projects of one type; the first tab of project users. */
 export function TourContent() {
   useBaseState();
   const [shown, setShown] = useState<Shown>({ label: "景区", projects: [] });
-  const [listHeight, setListHeight] = useState(0);
   // The label for reloads that start later (scroll end, return from the detail).
   const label = useRef<TypeLabel>("景区");
 
@@ -89,12 +79,6 @@ export function TourContent() {
     [openDetail],
   );
 
-  const scrollHandlers = useScrollRestAtEnd(reload);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
-  );
-
   return (
     <View style={styles.page}>
       <View style={[styles.header, { height: px(44), paddingHorizontal: px(16) }]}>
@@ -113,21 +97,12 @@ export function TourContent() {
           {getIcon(IconCode.dropDown, px(20), { color: Colors.blue })}
         </Pressable>
       </View>
-      <FlatList
+      <ProjectList
         testID="tour-list"
-        style={styles.list}
-        data={shown.projects}
+        projects={shown.projects}
         renderItem={renderItem}
-        keyExtractor={projectKey}
-        getItemLayout={getItemLayout}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        onLayout={onLayout}
-        // One pixel taller than the viewport keeps a short list draggable, so it can reload too.
-        contentContainerStyle={{ minHeight: listHeight + 1 }}
-        alwaysBounceVertical
-        {...scrollHandlers}
+        itemUnits={TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN}
+        onRestAtEnd={reload}
       />
     </View>
   );
@@ -139,5 +114,4 @@ const styles = StyleSheet.create({
   caption: { color: Colors.text },
   typeButton: { flexDirection: "row", alignItems: "center" },
   type: { color: Colors.blue },
-  list: { flex: 1 },
 });
