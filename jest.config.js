@@ -8,6 +8,6 @@ module.exports = {
     "^@sentry/react-native$": "<rootDir>/src/test/sentryMock.ts",
   },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-gifted-charts|gifted-charts-core|react-native-svg|zod))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg|zod))",
   ],
 };

@@ -30,14 +30,17 @@ export async function installProbe(page: Page, urlPart: string, text: string): P
           if (entry.name.includes(part)) probe.replyEnd = entry.responseEnd;
         }
       }).observe({ type: "resource", buffered: true });
-      const look = () => {
-        if (probe.replyEnd !== undefined && document.body?.textContent?.includes(wanted)) {
-          probe.shownAt = performance.now();
-          return;
-        }
-        requestAnimationFrame(look);
+      // A method, not a named arrow: tsx wraps those in a name helper the page does not have.
+      const watcher = {
+        look() {
+          if (probe.replyEnd !== undefined && document.body?.textContent?.includes(wanted)) {
+            probe.shownAt = performance.now();
+            return;
+          }
+          requestAnimationFrame(watcher.look);
+        },
       };
-      requestAnimationFrame(look);
+      requestAnimationFrame(watcher.look);
     },
     [urlPart, text] as const,
   );

@@ -1,34 +1,55 @@
-import { z } from "zod";
+import { isJsonObject, type JsonObject } from "./json";
 
-import { optInt, optText } from "./json";
+// Project lists hold every project at once (tens of thousands of rows), so this reader checks the
+// exact JSON types by hand: a schema library costs several microseconds a row here.
 
-const countText = z
-  .string()
-  .nullish()
-  .transform((value) => (value ? value : "0"));
+function fail(key: string, value: unknown): never {
+  throw new TypeError(`项目字段 ${key} 的类型不对: ${JSON.stringify(value)}`);
+}
 
-const projectSchema = z.object({
-  match_id: optInt,
-  match_console_id: optInt,
-  name: optText,
-  type: optText,
-  alias: optText,
-  host: optText,
-  price: z.string().regex(/^-?\d+$/, "price must be whole cents"),
-  paid_num: countText,
-  total_num: countText,
-  video_num: optText,
-  Status: optText,
-  mode: optInt,
-  periodtype: optInt,
-  starttime: optText,
-  stoptime: optText,
-  charging_mode: optInt,
-  profitsharing_mode: optInt,
-  freeplay_time: optInt,
-});
+function optInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return Number.isInteger(value) ? (value as number) : fail(key, value);
+}
 
-export type ProjectJson = z.input<typeof projectSchema>;
+function optText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === "string" ? value : fail(key, value);
+}
+
+/** A count that may be absent, null or empty, all of which mean "0". */
+function countText(json: JsonObject, key: string): string {
+  return optText(json, key) || "0";
+}
+
+function cents(json: JsonObject): number {
+  const value = json.price;
+  if (typeof value !== "string" || !/^-?\d+$/.test(value)) fail("price", value);
+  return Number.parseInt(value, 10);
+}
+
+export interface ProjectJson {
+  match_id?: number | null;
+  match_console_id?: number | null;
+  name?: string | null;
+  type?: string | null;
+  alias?: string | null;
+  host?: string | null;
+  price: string;
+  paid_num?: string | null;
+  total_num?: string | null;
+  video_num?: string | null;
+  Status?: string | null;
+  mode?: number | null;
+  periodtype?: number | null;
+  starttime?: string | null;
+  stoptime?: string | null;
+  charging_mode?: number | null;
+  profitsharing_mode?: number | null;
+  freeplay_time?: number | null;
+}
 
 /** One project as the back end lists it. Never changed once read: a changed project is read anew. */
 export class Project {
@@ -52,30 +73,31 @@ export class Project {
   readonly profitsharingMode: number | undefined;
   readonly freeplayTime: number | undefined;
 
-  private constructor(p: z.output<typeof projectSchema>) {
-    this.matchId = p.match_id;
-    this.matchConsoleId = p.match_console_id;
-    this.name = p.name;
-    this.type = p.type;
-    this.alias = p.alias;
-    this.host = p.host;
-    this.price = Number.parseInt(p.price, 10) / 100;
-    this.paidNum = p.paid_num;
-    this.totalNum = p.total_num;
-    this.videoNum = p.video_num;
-    this.status = p.Status;
-    this.mode = p.mode;
-    this.periodtype = p.periodtype;
-    this.starttime = p.starttime;
-    this.stoptime = p.stoptime;
-    this.chargingMode = p.charging_mode;
-    this.profitsharingMode = p.profitsharing_mode;
-    this.freeplayTime = p.freeplay_time;
+  private constructor(json: JsonObject) {
+    this.matchId = optInt(json, "match_id");
+    this.matchConsoleId = optInt(json, "match_console_id");
+    this.name = optText(json, "name");
+    this.type = optText(json, "type");
+    this.alias = optText(json, "alias");
+    this.host = optText(json, "host");
+    this.price = cents(json) / 100;
+    this.paidNum = countText(json, "paid_num");
+    this.totalNum = countText(json, "total_num");
+    this.videoNum = optText(json, "video_num");
+    this.status = optText(json, "Status");
+    this.mode = optInt(json, "mode");
+    this.periodtype = optInt(json, "periodtype");
+    this.starttime = optText(json, "starttime");
+    this.stoptime = optText(json, "stoptime");
+    this.chargingMode = optInt(json, "charging_mode");
+    this.profitsharingMode = optInt(json, "profitsharing_mode");
+    this.freeplayTime = optInt(json, "freeplay_time");
   }
 
   /** Throws when any key holds another JSON type than the record allows. */
   static fromJson(json: unknown): Project {
-    return new Project(projectSchema.parse(json));
+    if (!isJsonObject(json)) throw new TypeError("项目不是键值记录");
+    return new Project(json);
   }
 
   toJson(): Record<string, unknown> {

@@ -7,6 +7,7 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { dayLabels } from "@/test/chartQueries";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { AllProjectChartsView, INDICATOR_REQUESTS } from "./AllProjectChartsView";
@@ -94,14 +95,22 @@ describe("AllProjectChartsView", () => {
     const { order, indicators } = mockRequests();
     open(matchType);
     expect(screen.getByText(title)).toBeTruthy();
-    const drawn = within(await area("order"));
+    const drawn = await area("order");
     expect(order).toHaveBeenCalledWith({
       match_type: matchType,
       start_time: "2024-03-03",
       end_time: "2024-03-10",
     });
     expect(Object.keys(order.mock.calls[0][0])).toEqual(["match_type", "start_time", "end_time"]);
-    for (const label of ["3月04日", "3月10日"]) expect(drawn.getByText(label)).toBeTruthy();
+    expect(dayLabels(drawn)).toEqual([
+      "3月04日",
+      "3月05日",
+      "3月06日",
+      "3月07日",
+      "3月08日",
+      "3月09日",
+      "3月10日",
+    ]);
     expect(pieHeadings()).toEqual([]);
     for (const spy of Object.values(indicators)) expect(spy).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
 import { ResponseData } from "@/core/model/responseData";
@@ -6,6 +6,7 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pop, useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { dayLabels } from "@/test/chartQueries";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import type { FilterArgs } from "./chartData";
@@ -51,10 +52,10 @@ function open() {
 
 const area = (id: string) => screen.findByTestId(`chart-drawn-${id}`);
 
-// The chart's touch surface: the view that takes the responder for the pointer.
-function touchSurface(root: ReturnType<typeof within>) {
-  return root.UNSAFE_getAllByType(View).find((node) => node.props.onResponderEnd)!;
-}
+const tapAt = (chart: Instance, locationX: number) =>
+  fireEvent.press(within(chart).getByRole("button", { name: /折线图$/ }), {
+    nativeEvent: { locationX },
+  });
 
 function toastLines() {
   const toast = screen.UNSAFE_getByProps({ accessibilityLiveRegion: "polite" });
@@ -93,11 +94,15 @@ describe("TourChartsView", () => {
     expect(wx).toHaveBeenCalledWith(body);
     expect(Object.keys(order.mock.calls[0][0])).toEqual(["match_id", "start_time", "end_time"]);
     expect(Object.keys(wx.mock.calls[0][0])).toEqual(["match_id", "start_time", "end_time"]);
-    const drawn = within(await area("order"));
-    for (const label of ["3/04", "3/05", "3/06", "3/07", "3/08", "3/09", "3/10"]) {
-      expect(drawn.getByText(label)).toBeTruthy();
-    }
-    expect(drawn.queryByText("3/03")).toBeNull();
+    expect(dayLabels(await area("order"))).toEqual([
+      "3/04",
+      "3/05",
+      "3/06",
+      "3/07",
+      "3/08",
+      "3/09",
+      "3/10",
+    ]);
     expect(screen.getByText("2024-03-03")).toBeTruthy();
     expect(screen.getByText("日粒度")).toBeTruthy();
   });
@@ -135,11 +140,10 @@ describe("TourChartsView", () => {
   it("a tap on a day shows its date and income at the top", async () => {
     mockRequests([{ date: "2024-03-04", total_price: "1250" }]);
     open();
-    const surface = touchSurface(within(await area("order")));
-    act(() => surface.props.onResponderGrant({ timeStamp: 1, nativeEvent: { locationX: 0 } }));
+    const chart = await area("order");
+    tapAt(chart, 0);
     expect(toastLines()).toEqual(["2024-03-04", "日收入:12.5"]);
-    act(() => surface.props.onResponderEnd({}));
-    act(() => surface.props.onResponderGrant({ timeStamp: 2, nativeEvent: { locationX: 9999 } }));
+    tapAt(chart, 9999);
     expect(toastLines()).toEqual(["2024-03-10", "日收入:0"]);
   });
 
@@ -164,9 +168,7 @@ describe("TourChartsView", () => {
     const body = { match_id: 42, start_time: "2024-02-01", end_time: "2024-02-04" };
     await waitFor(() => expect(order).toHaveBeenLastCalledWith(body));
     expect(wx).toHaveBeenLastCalledWith(body);
-    const drawn = within(await area("order"));
-    for (const label of ["2/02", "2/03", "2/04"]) expect(drawn.getByText(label)).toBeTruthy();
-    expect(drawn.queryByText("3/10")).toBeNull();
+    expect(dayLabels(await area("order"))).toEqual(["2/02", "2/03", "2/04"]);
     expect(screen.getByText("2024-02-01")).toBeTruthy();
   });
 });

@@ -1,9 +1,18 @@
-import { memo, useCallback, useMemo, useRef } from "react";
-import { View } from "react-native";
-import { LineChart } from "react-native-gifted-charts";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
+import Svg, { Circle, Line, Path, Text as SvgText } from "react-native-svg";
 
 import { lineToastLines, type LineChartModel } from "../chartData";
 import { showChartToast } from "./chartToast";
+import { dayAt, layoutLines } from "./lineGeometry";
 
 export interface LineChartAreaProps {
   model: LineChartModel;
@@ -14,99 +23,122 @@ export interface LineChartAreaProps {
 }
 
 // Day labels in white at alpha 96 of 255.
-const LABEL_STYLE = { color: "rgba(255,255,255,0.376)", fontSize: 10 };
+const LABEL_COLOR = "rgba(255,255,255,0.376)";
 const AXIS_COLOR = "rgba(255,255,255,0.2)";
 const LABEL_ROOM = 40;
+const RADIUS = 3;
+const ANIMATION_MS = 300;
+// Browsers draw SVG text in a serif face unless told otherwise.
+const LABEL_FONT = Platform.OS === "web" ? "sans-serif" : undefined;
 
 function LineChartAreaView({ model, width, height, minSpacing }: LineChartAreaProps) {
-  const days = model.entries.length;
-  const edge = Math.ceil(minSpacing / 2);
-  const spacing = days > 1 ? Math.max(minSpacing, (width - 2 * edge) / (days - 1)) : minSpacing;
-  const selectable = days > 0 && model.series.length > 0;
-
-  const dataSet = useMemo(
-    () =>
-      model.series.length > 0
-        ? model.series.map((line) => ({
-            data: line.values.map((value) => ({ value })),
-            color: line.color,
-            dataPointsColor: line.color,
-            dataPointsRadius: 3,
-            thickness: 2,
-          }))
-        : // Without lines the axis still carries the day ticks.
-          [
-            {
-              data: model.entries.map(() => ({ value: 0 })),
-              color: "transparent",
-              hideDataPoints: true,
-            },
-          ],
-    [model],
+  const layout = useMemo(
+    () => layoutLines(model, { width, height, minSpacing, labelRoom: LABEL_ROOM, radius: RADIUS }),
+    [model, width, height, minSpacing],
   );
+  // A selection belongs to the layout it was made on; new data starts unselected.
+  const [selection, setSelection] = useState<{ layout: unknown; day: number } | null>(null);
+  const selected = selection?.layout === layout ? selection.day : undefined;
+  const [reveal] = useState(() => new Animated.Value(0));
+  const scroll = useRef<ScrollView>(null);
 
-  const maxValue = useMemo(() => {
-    let top = 0;
-    for (const line of model.series) for (const value of line.values) top = Math.max(top, value);
-    return top > 0 ? top * 1.15 : 1;
-  }, [model]);
+  useEffect(() => {
+    reveal.setValue(0);
+    Animated.timing(reveal, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: false }).start();
+  }, [reveal, layout]);
 
-  const pointerConfig = useMemo(
-    () =>
-      selectable
-        ? {
-            activatePointersInstantlyOnTouch: true,
-            // Back to "nothing selected" on release, so the next tap on the same day shows again.
-            resetPointerIndexOnRelease: true,
-            radius: 4,
-            pointerColorsForDataSet: model.series.map((line) => line.color),
-            pointerStripColor: AXIS_COLOR,
-            pointerStripWidth: 1,
-          }
-        : undefined,
-    [model, selectable],
-  );
+  const selectable = model.entries.length > 0 && model.series.length > 0;
+  const onPress = (event: GestureResponderEvent) => {
+    const day = dayAt(event.nativeEvent.locationX, layout.xs);
+    if (day === undefined) return;
+    setSelection({ layout, day });
+    showChartToast(lineToastLines(model.entries[day], model.specs));
+  };
 
-  const shownIndex = useRef(-1);
-  const onPointer = useCallback(
-    ({ pointerIndex }: { pointerIndex: number }) => {
-      if (pointerIndex === shownIndex.current) return;
-      shownIndex.current = pointerIndex;
-      const entry = model.entries[pointerIndex];
-      if (entry) showChartToast(lineToastLines(entry, model.specs));
-    },
-    [model],
-  );
+  const { contentWidth } = layout;
+  const revealed = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, contentWidth] });
+  const names = model.series.map((series) => series.name).join("、");
 
   return (
     <View style={{ width, height }}>
-      <LineChart
-        dataSet={dataSet}
-        xAxisLabelTexts={model.labels}
-        xAxisLabelTextStyle={LABEL_STYLE}
-        width={width}
-        height={height - LABEL_ROOM}
-        spacing={spacing}
-        initialSpacing={edge}
-        endSpacing={edge}
-        maxValue={maxValue}
-        noOfSections={4}
-        isAnimated
-        animationDuration={300}
-        hideRules
-        hideYAxisText
-        yAxisLabelWidth={0}
-        yAxisThickness={0}
-        xAxisThickness={1}
-        xAxisColor={AXIS_COLOR}
-        scrollToEnd={spacing * Math.max(days - 1, 0) + 2 * edge > width}
-        scrollAnimation={false}
+      <ScrollView
+        ref={scroll}
+        horizontal
         nestedScrollEnabled
-        pointerConfig={pointerConfig}
-        getPointerProps={selectable ? onPointer : undefined}
-      />
+        showsHorizontalScrollIndicator={false}
+        // Long ranges open on their latest days.
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      >
+        <Pressable
+          disabled={!selectable}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={names ? `${names}折线图` : "折线图"}
+          accessibilityHint="点按某一天查看当天的数值"
+          style={{ width: contentWidth, height }}
+        >
+          <Animated.View style={[styles.reveal, { width: revealed, height }]}>
+            <Svg width={contentWidth} height={height}>
+              <Line
+                x1={0}
+                x2={contentWidth}
+                y1={layout.axisY}
+                y2={layout.axisY}
+                stroke={AXIS_COLOR}
+                strokeWidth={1}
+              />
+              {selected !== undefined ? (
+                <Line
+                  x1={layout.xs[selected]}
+                  x2={layout.xs[selected]}
+                  y1={0}
+                  y2={layout.axisY}
+                  stroke={AXIS_COLOR}
+                  strokeWidth={1}
+                />
+              ) : null}
+              {layout.lines.map((line) => (
+                <Path key={line.id} d={line.line} stroke={line.color} strokeWidth={2} fill="none" />
+              ))}
+              {layout.lines.map((line) => (
+                <Path key={`${line.id}-points`} d={line.points} fill={line.color} />
+              ))}
+              {selected !== undefined
+                ? layout.lines.map((line, index) => (
+                    <Circle
+                      key={`${line.id}-selected`}
+                      cx={layout.xs[selected]}
+                      cy={layout.ys[index][selected]}
+                      r={RADIUS + 2}
+                      fill={line.color}
+                    />
+                  ))
+                : null}
+              {model.labels.map((label, index) => (
+                <SvgText
+                  key={index}
+                  x={layout.xs[index]}
+                  y={layout.labelY}
+                  fontSize={10}
+                  fontFamily={LABEL_FONT}
+                  fill={LABEL_COLOR}
+                  textAnchor="middle"
+                >
+                  {label}
+                </SvgText>
+              ))}
+            </Svg>
+          </Animated.View>
+          {/* Taps land here, so their position is measured across the whole chart. */}
+          <View style={StyleSheet.absoluteFill} />
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
 
 export const LineChartArea = memo(LineChartAreaView);
+
+const styles = StyleSheet.create({
+  reveal: { overflow: "hidden" },
+});

@@ -1,0 +1,72 @@
+import { Project } from "./project";
+
+const base = { price: "1990" };
+
+describe("Project.fromJson", () => {
+  it("reads every field, price from cents and counts defaulted to 0", () => {
+    const project = Project.fromJson({
+      match_id: 101,
+      match_console_id: 3001,
+      name: "云栖湖景区",
+      type: "tour",
+      alias: "yunqi",
+      host: "青溪市",
+      price: "1990",
+      paid_num: "",
+      video_num: "3",
+      Status: "Running",
+      mode: 1,
+      periodtype: 2,
+      starttime: "2026-01-01 08:00:00|2026-01-01 09:00:00",
+      stoptime: null,
+      charging_mode: 3,
+      profitsharing_mode: 1,
+      freeplay_time: -1,
+    });
+    expect(project.toJson()).toEqual({
+      match_id: 101,
+      match_console_id: 3001,
+      name: "云栖湖景区",
+      type: "tour",
+      alias: "yunqi",
+      host: "青溪市",
+      price: 19.9,
+      paid_num: "0",
+      total_num: "0",
+      Status: "Running",
+      mode: 1,
+      periodtype: 2,
+      starttime: "2026-01-01 08:00:00|2026-01-01 09:00:00",
+      stoptime: undefined,
+      charging_mode: 3,
+      profitsharing_mode: 1,
+      freeplay_time: -1,
+    });
+    expect(project.videoNum).toBe("3");
+  });
+
+  it.each([
+    ["1990", 19.9],
+    ["0", 0],
+    ["1200", 12],
+  ])("price %s gives %s yuan", (price, yuan) => {
+    expect(Project.fromJson({ price }).price).toBe(yuan);
+  });
+
+  it("reads only Status with a capital S", () => {
+    expect(Project.fromJson({ ...base, status: "Running" }).status).toBeUndefined();
+  });
+
+  it.each([
+    ["a price that is not whole cents", { price: "12.5" }],
+    ["a numeric price", { price: 1990 }],
+    ["no price", {}],
+    ["a text id", { ...base, match_id: "101" }],
+    ["a fractional mode", { ...base, mode: 1.5 }],
+    ["a numeric name", { ...base, name: 7 }],
+    ["a numeric count", { ...base, paid_num: 3 }],
+    ["a list", [base]],
+  ])("fails as a whole on %s", (_name, json) => {
+    expect(() => Project.fromJson(json)).toThrow(TypeError);
+  });
+});
