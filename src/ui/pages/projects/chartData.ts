@@ -214,11 +214,11 @@ export function buildLineChart(
   return {
     entries,
     labels: days.map((day) => tickLabel(day, pattern)),
-    series: specs.map((spec, index) => ({
-      id: spec.id,
-      name: spec.name,
+    series: specs.map((line, index) => ({
+      id: line.id,
+      name: line.name,
       color: chartColor(index),
-      values: entries.map(spec.value),
+      values: entries.map(line.value),
     })),
     specs,
   };
@@ -226,7 +226,7 @@ export function buildLineChart(
 
 /** The toast of a tapped day: its date, then one "name:value" per line. */
 export function lineToastLines(entry: ChartItem, specs: readonly LineSpec[]): string[] {
-  return [String(entry.date), ...specs.map((spec) => `${spec.name}:${spec.text(entry)}`)];
+  return [String(entry.date), ...specs.map((line) => `${line.name}:${line.text(entry)}`)];
 }
 
 export interface PieSlice {
