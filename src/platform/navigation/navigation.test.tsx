@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Pressable, Text, View } from "react-native";
+
+import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+
+import {
+  navigationRef,
+  pop,
+  push,
+  pushForResult,
+  replaceAll,
+  useCloseWithResult,
+  useRouteArg,
+} from ".";
+
+function Child() {
+  const arg = useRouteArg<string>();
+  const close = useCloseWithResult<string>();
+  return (
+    <View>
+      <Text>{`参数:${arg}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="完成"
+        onPress={() => close("结果")}
+      />
+    </View>
+  );
+}
+
+const open = () =>
+  renderWithApp("/start", () => <Text>起点</Text>, { routes: { "/child": Child } });
+
+it("pushes a name with its one argument", async () => {
+  open();
+  act(() => push("/child", "甲"));
+  expect(await screen.findByText("参数:甲")).toBeTruthy();
+});
+
+it("an unknown name throws and leaves the screen as it was", () => {
+  open();
+  expect(() => push("/nowhere")).toThrow("/nowhere");
+  expect(currentRouteName()).toBe("/start");
+});
+
+it("a pushed screen hands its result back; left by back it hands back nothing", async () => {
+  open();
+  let first: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    first = pushForResult<string>("/child", "乙");
+  });
+  fireEvent.press(await screen.findByRole("button", { name: "完成" }));
+  await expect(first).resolves.toBe("结果");
+
+  let second: Promise<string | undefined> = Promise.resolve("unset");
+  act(() => {
+    second = pushForResult<string>("/child", "丙");
+  });
+  await screen.findByText("参数:丙");
+  act(() => pop());
+  await expect(second).resolves.toBeUndefined();
+});
+
+it("replacing the stack leaves no route below", async () => {
+  open();
+  act(() => push("/child", "丁"));
+  act(() => replaceAll("/home"));
+  await waitFor(() => expect(currentRouteName()).toBe("/home"));
+  expect(navigationRef.canGoBack()).toBe(false);
+});
