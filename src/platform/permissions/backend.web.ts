@@ -1,7 +1,5 @@
-import { createHandleFor, type PermissionBackend } from "./handle";
-import type { Permission, PermissionCallbacks, PermissionHandle } from "./types";
-
-export type { Permission, PermissionCallbacks, PermissionHandle } from "./types";
+import type { PermissionBackend } from "./handle";
+import type { Permission } from "./types";
 
 // Browsers have no storage permissions; the camera is asked for by the scanner when it opens.
 async function cameraAllowed(): Promise<boolean> {
@@ -13,7 +11,7 @@ async function cameraAllowed(): Promise<boolean> {
   }
 }
 
-const backend: PermissionBackend = {
+export const backend: PermissionBackend = {
   async check(permissions: Permission[]) {
     return permissions.includes("CAMERA") ? cameraAllowed() : true;
   },
@@ -29,14 +27,3 @@ const backend: PermissionBackend = {
   },
   async openSettings() {},
 };
-
-export function createPermissionHandle(
-  callbacks: PermissionCallbacks,
-  report: (error: unknown) => void,
-): PermissionHandle {
-  return createHandleFor(backend, callbacks, report);
-}
-
-export function openAppSettings(): Promise<void> {
-  return backend.openSettings();
-}

@@ -1,0 +1,37 @@
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  type Permission as AndroidPermission,
+} from "react-native";
+
+import type { PermissionBackend, PermissionOutcome } from "./handle";
+import type { Permission } from "./types";
+
+const androidNames: Record<Permission, AndroidPermission> = {
+  READ_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+  WRITE_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
+};
+
+// Storage permissions only exist on Android before 13; elsewhere the app's own folder is writable.
+function needed(permissions: Permission[]): AndroidPermission[] {
+  if (Platform.OS !== "android") return [];
+  const storageIsRuntime = typeof Platform.Version === "number" && Platform.Version < 33;
+  return permissions.filter((p) => p === "CAMERA" || storageIsRuntime).map((p) => androidNames[p]);
+}
+
+export const backend: PermissionBackend = {
+  async check(permissions) {
+    const results = await Promise.all(needed(permissions).map((p) => PermissionsAndroid.check(p)));
+    return results.every(Boolean);
+  },
+  async request(permissions): Promise<PermissionOutcome> {
+    const asked = needed(permissions);
+    if (asked.length === 0) return "granted";
+    const results = Object.values(await PermissionsAndroid.requestMultiple(asked));
+    if (results.every((r) => r === PermissionsAndroid.RESULTS.GRANTED)) return "granted";
+    return results.includes(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) ? "blocked" : "denied";
+  },
+  openSettings: () => Linking.openSettings(),
+};
