@@ -1,0 +1,19 @@
+import { shownText } from "./shownText";
+
+describe("shownText", () => {
+  it.each([
+    ["", 5, ""],
+    ["abcde", 5, "abcde"],
+    ["abcdef", 5, "abcde…"],
+    ["当日购买数量当日", 6, "当日购买数量…"],
+    // The fifth unit is the first half of 😀: it is dropped with the rest.
+    ["abcd😀xyz", 5, "abcd…"],
+  ])("%j cut at %d → %j", (text, limit, shown) => {
+    expect(shownText(text, limit)).toBe(shown);
+  });
+
+  it("cuts a 2 MB text to the default bound", () => {
+    const shown = shownText("9".repeat(2_000_000));
+    expect(shown).toBe(`${"9".repeat(300)}…`);
+  });
+});

@@ -1,0 +1,16 @@
+/** The most characters of a back-end text handed to a text widget. */
+export const SHOWN_TEXT_LIMIT = 300;
+
+/**
+ * The part of a back-end text that is drawn: at most `limit` characters, then an ellipsis.
+ * Laying out a text of megabytes freezes the page for minutes even when only a line of it shows,
+ * so every card and row passes its texts through here; stored and sent values stay whole.
+ */
+export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  let end = limit;
+  // Never split a surrogate pair: half of one draws as a replacement box.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
