@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { after, before, describe, it } from "node:test";
-import { DEMO_DEVICE_CODES as CODES } from "../src/db/seed/devices";
+import { DEMO_DEVICE_CODES as CODES, DEMO_QR_CODES } from "../src/db/seed/devices";
 import { startTestServers, type Reply, type TestServers } from "./helpers";
 
 const CLOUD_USER = 2;
@@ -635,5 +637,19 @@ describe("device service: unbinding", () => {
       assert.deepEqual(reply.body, expected, JSON.stringify(body));
     }
     assert.equal(entries(await api.list(101)).length, 2);
+  });
+});
+
+describe("demo QR codes", () => {
+  it("are all listed in the README, each one a code the scan page accepts", () => {
+    const readme = readFileSync(path.resolve(__dirname, "../../README.md"), "utf8");
+    for (const { text } of DEMO_QR_CODES) {
+      assert.ok(readme.includes(text), text);
+      assert.match(text, /smartbox|caster_id/);
+    }
+    assert.deepEqual(
+      Object.values(CODES).filter((code) => !DEMO_QR_CODES.some((qr) => qr.text === code)),
+      [],
+    );
   });
 });
