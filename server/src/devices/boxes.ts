@@ -47,7 +47,7 @@ export function deviceInfoText(row: BoxRow): string | null {
   return JSON.stringify({ devconfig: JSON.parse(row.devconfig), hdinfo });
 }
 
-/** The answer about one box: its binding and its device information, the JSON text "null" when unreported. */
+/** The answer about one box; its device information is the JSON text "null" when unreported. */
 export function queryAnswerText(row: BoxRow): string {
   return JSON.stringify({
     pushtype: row.pushtype,
