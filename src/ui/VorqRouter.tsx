@@ -6,6 +6,7 @@ import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
+import { ModifyStream } from "./pages/setting/ModifyStream";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
 import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
 import { TourChartsView } from "./pages/projects/TourChartsView";
@@ -40,6 +41,7 @@ export class VorqRouter {
     [PageName.pickerSelect]: PickerSelect,
     [PageName.modifyTextFiled]: ModifyTextFiled,
     [PageName.tourChartsFilter]: TourChartsFilterView,
+    [PageName.modifyStream]: ModifyStream,
   };
 
   /** Names outside the table get no route. */

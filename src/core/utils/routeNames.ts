@@ -33,4 +33,5 @@ export const PageName = {
   pickerSelect: "PickerSelect",
   modifyTextFiled: "ModifyTextFiled",
   tourChartsFilter: "TourChartsFilterView",
+  modifyStream: "ModifyStream",
 } as const;
