@@ -6,6 +6,9 @@ import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
+import { CreateCaster } from "./pages/switcher/CreateCaster";
+import { SwitcherContent, SwitcherContentPage } from "./pages/switcher/SwitcherContent";
+import { SwitcherInfoListItem } from "./pages/switcher/SwitcherInfoListItem";
 import { ModifyStream } from "./pages/setting/ModifyStream";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
 import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
@@ -34,6 +37,8 @@ export class VorqRouter {
     [RouteName.privacyWeb]: PrivacyWeb,
     [RouteName.allTourCharts]: AllProjectChartsView,
     [RouteName.aboutInfo]: AboutInfo,
+    [RouteName.switcher]: SwitcherContent,
+    [RouteName.createCaster]: CreateCaster,
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
@@ -42,6 +47,8 @@ export class VorqRouter {
     [PageName.modifyTextFiled]: ModifyTextFiled,
     [PageName.tourChartsFilter]: TourChartsFilterView,
     [PageName.modifyStream]: ModifyStream,
+    [PageName.switcherContent]: SwitcherContentPage,
+    [PageName.switcherInfoListItem]: SwitcherInfoListItem,
   };
 
   /** Names outside the table get no route. */

@@ -34,4 +34,6 @@ export const PageName = {
   modifyTextFiled: "ModifyTextFiled",
   tourChartsFilter: "TourChartsFilterView",
   modifyStream: "ModifyStream",
+  switcherContent: "SwitcherContent",
+  switcherInfoListItem: "SwitcherInfoListItem",
 } as const;

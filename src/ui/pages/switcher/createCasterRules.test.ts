@@ -50,12 +50,17 @@ describe("switcher creation rules", () => {
   });
 
   it("defaults to one hour after now, written with padded fields", () => {
-    const now = new Date(2024, 2, 5, 7, 0, 9);
-    expect(defaultClosingTime(now)).toEqual({
+    const now = new Date("2024-03-04T23:00:09.000Z");
+    expect(defaultClosingTime(now, east8)).toEqual({
       text: "2024-03-05 08:00:09",
       moment: moment(2024, 3, 5, 8, 0, 9),
     });
-    expect(defaultClosingTime(new Date(2024, 11, 31, 23, 30, 0)).text).toBe("2025-01-01 00:30:00");
+    const lateEvening = new Date("2024-12-31T15:30:00.000Z");
+    expect(defaultClosingTime(lateEvening, east8).text).toBe("2025-01-01 00:30:00");
+    // The default goes out as the UTC moment one hour after now.
+    expect(destroyTimeOf(defaultClosingTime(now, east8).moment, east8)).toBe(
+      "2024-03-05T00:00:09.000Z",
+    );
   });
 
   it("writes a picked moment without leading zeros", () => {

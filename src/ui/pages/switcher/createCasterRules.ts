@@ -1,6 +1,6 @@
 import { writtenDateTime, type CalendarDateTime } from "@/core/utils/dates";
 
-import { deviceZoneOffset, type ZoneOffset } from "./switcherTexts";
+import { deviceZoneOffset, wallClockAt, type ZoneOffset } from "./switcherTexts";
 
 /** The configuration picker's items, in order. */
 export const CASTER_CONFIGURATIONS = [
@@ -38,20 +38,9 @@ export interface ClosingTime {
   moment: CalendarDateTime;
 }
 
-function localParts(moment: Date): CalendarDateTime {
-  return {
-    year: moment.getFullYear(),
-    month: moment.getMonth() + 1,
-    day: moment.getDate(),
-    hour: moment.getHours(),
-    minute: moment.getMinutes(),
-    second: moment.getSeconds(),
-  };
-}
-
 /** One hour after `now` on the device's clock, written with padded fields ("2024-03-05 08:00:09"). */
-export function defaultClosingTime(now: Date): ClosingTime {
-  const moment = localParts(new Date(now.getTime() + HOUR_MS));
+export function defaultClosingTime(now: Date, offset: ZoneOffset = deviceZoneOffset): ClosingTime {
+  const moment = wallClockAt(new Date(now.getTime() + HOUR_MS), offset);
   const { year, month, day, hour, minute, second } = moment;
   return {
     text: `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}`,

@@ -25,7 +25,7 @@ export function getSwitcherConfig(maxVideoSize: string | undefined): string {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-interface WallClock {
+export interface WallClock {
   year: number;
   month: number;
   day: number;
@@ -60,6 +60,11 @@ export type ZoneOffset = (utc: Date) => number;
 
 export const deviceZoneOffset: ZoneOffset = (utc) => -utc.getTimezoneOffset();
 
+/** The wall-clock time at a UTC moment in a zone. */
+export function wallClockAt(utc: Date, offset: ZoneOffset = deviceZoneOffset): WallClock {
+  return clockOf(utc.getTime() + offset(utc) * 60_000);
+}
+
 /**
  * The closing time on the device's clock as "yyyy-MM-dd HH:mm:ss"; a text that is not an
  * ISO-8601 date-time, or not a real calendar moment, gives the empty text.
@@ -83,7 +88,7 @@ export function getDestroyTime(
   let shown = read;
   if (zone !== undefined) {
     const utc = wall - zoneMinutes(zone) * 60_000;
-    shown = clockOf(utc + offset(new Date(utc)) * 60_000);
+    shown = wallClockAt(new Date(utc), offset);
   }
   return `${pad(shown.year, 4)}-${pad(shown.month)}-${pad(shown.day)} ${pad(shown.hour)}:${pad(shown.minute)}:${pad(shown.second)}`;
 }
