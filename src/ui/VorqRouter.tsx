@@ -6,6 +6,10 @@ import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
+import { CreateCaster } from "./pages/switcher/CreateCaster";
+import { SwitcherContent, SwitcherContentPage } from "./pages/switcher/SwitcherContent";
+import { SwitcherInfoListItem } from "./pages/switcher/SwitcherInfoListItem";
+import { ModifyStream } from "./pages/setting/ModifyStream";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
 import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
 import { TourChartsView } from "./pages/projects/TourChartsView";
@@ -33,6 +37,8 @@ export class VorqRouter {
     [RouteName.privacyWeb]: PrivacyWeb,
     [RouteName.allTourCharts]: AllProjectChartsView,
     [RouteName.aboutInfo]: AboutInfo,
+    [RouteName.switcher]: SwitcherContent,
+    [RouteName.createCaster]: CreateCaster,
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
@@ -40,6 +46,9 @@ export class VorqRouter {
     [PageName.pickerSelect]: PickerSelect,
     [PageName.modifyTextFiled]: ModifyTextFiled,
     [PageName.tourChartsFilter]: TourChartsFilterView,
+    [PageName.modifyStream]: ModifyStream,
+    [PageName.switcherContent]: SwitcherContentPage,
+    [PageName.switcherInfoListItem]: SwitcherInfoListItem,
   };
 
   /** Names outside the table get no route. */

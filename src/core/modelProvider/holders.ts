@@ -1,16 +1,17 @@
 import type { Project } from "../model/project";
+import type { Switcher } from "../model/switcher";
 import { ChangeNotifier } from "./changeNotifier";
 
-// The records of switchers, encoder queries and devices are typed by the screens that fill them.
+// The records of encoder queries and devices are typed by the screens that fill them.
 
 export class SwitcherModel extends ChangeNotifier {
-  switcher: unknown = undefined;
+  switcher: Switcher | undefined = undefined;
 
-  initSwitcher(switcher: unknown): void {
+  initSwitcher(switcher: Switcher): void {
     this.switcher = switcher;
   }
 
-  updateSwitcher(switcher: unknown): void {
+  updateSwitcher(switcher: Switcher): void {
     this.switcher = switcher;
     this.notifyListeners();
   }

@@ -33,4 +33,7 @@ export const PageName = {
   pickerSelect: "PickerSelect",
   modifyTextFiled: "ModifyTextFiled",
   tourChartsFilter: "TourChartsFilterView",
+  modifyStream: "ModifyStream",
+  switcherContent: "SwitcherContent",
+  switcherInfoListItem: "SwitcherInfoListItem",
 } as const;

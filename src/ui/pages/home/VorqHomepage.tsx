@@ -11,18 +11,18 @@ import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { VorqMine } from "../mine/VorqMine";
 import { TourContent } from "../projects/TourContent";
+import { SwitcherContent } from "../switcher/SwitcherContent";
 import { VorqWorkShop } from "../workshop/VorqWorkShop";
 import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./homeRules";
 
-// The cloud-switcher and local encoder lists arrive with their own screens; until then their tab
-// is an empty page.
+// The local encoder list arrives with its own screen; until then its tab is an empty page.
 function EmptyPage() {
   return <View style={styles.fill} />;
 }
 
 const pageLists: Record<PageListName, readonly ComponentType[]> = {
   tourPages: [TourContent, VorqWorkShop, VorqMine],
-  switcherPages: [EmptyPage, VorqWorkShop, VorqMine],
+  switcherPages: [SwitcherContent, VorqWorkShop, VorqMine],
   localSwitcherPages: [EmptyPage, VorqWorkShop, VorqMine],
 };
 

@@ -1,5 +1,5 @@
 import { IconCode } from "@/core/utils/iconCodes";
-import { RouteName } from "@/core/utils/routeNames";
+import { PageName, RouteName } from "@/core/utils/routeNames";
 
 export interface WorkShopTile {
   label: string;
@@ -9,8 +9,8 @@ export interface WorkShopTile {
   target: { name: string; arg?: unknown };
 }
 
-// Pages the later switcher and encoder screens will register under these names.
-export const SWITCHER_PAGE = "SwitcherContent";
+export const SWITCHER_PAGE = PageName.switcherContent;
+// The page the encoder screens will register under this name.
 export const LOCAL_LIVE_PAGE = "LocalLiveContent";
 
 const PROJECT_COLOR = "#F2AF3D";
