@@ -32,6 +32,7 @@ export function DownloadProgress({ fraction }: { fraction: OverlayStore<number |
   return (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="下载进度"
       accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
