@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { startActivityAsync } from "expo-intent-launcher";
 import { Platform } from "react-native";
 
 import { filesIn } from "@/test/expoFileSystemFake";
-import { HALF, startPackageServer, type PackageServer } from "@/test/packageServer";
+import { startPackageServer, type PackageServer } from "@/test/packageServer";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { secureStore } from "@/platform/storage/secure";
 
@@ -19,6 +18,8 @@ jest.mock("expo-file-system", () => jest.requireActual("@/test/expoFileSystemFak
 jest.mock("expo-intent-launcher", () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+const { startActivityAsync }: { startActivityAsync: jest.Mock } =
+  jest.requireMock("expo-intent-launcher");
 
 interface ApiCall {
   url: string;
@@ -60,7 +61,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  jest.mocked(startActivityAsync).mockClear();
+  startActivityAsync.mockClear();
   await server.close();
 });
 
