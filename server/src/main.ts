@@ -1,6 +1,6 @@
 import { startServers } from "./app";
 import { DEMO_USERS } from "./db/seed/users";
-import { OFFERED_VERSION, type UpdateOffer } from "./db/updateOffer";
+import { OFFERED_VERSION, updateOfferArg } from "./db/updateOffer";
 
 function runningProjectsArg(args: readonly string[]): number {
   const at = args.indexOf("--running-projects");
@@ -10,11 +10,6 @@ function runningProjectsArg(args: readonly string[]): number {
     throw new Error("--running-projects needs a whole number");
   }
   return Number(value);
-}
-
-function updateOfferArg(args: readonly string[]): UpdateOffer | undefined {
-  if (args.includes("--offer-mandatory-update")) return "mandatory";
-  return args.includes("--offer-update") ? "optional" : undefined;
 }
 
 async function main(): Promise<void> {

@@ -31,3 +31,9 @@ export function setUpdateOffer(db: Database.Database, offer: UpdateOffer | undef
     );
   })();
 }
+
+/** The offer asked for on the command line: `--offer-update` or `--offer-mandatory-update`. */
+export function updateOfferArg(args: readonly string[]): UpdateOffer | undefined {
+  if (args.includes("--offer-mandatory-update")) return "mandatory";
+  return args.includes("--offer-update") ? "optional" : undefined;
+}

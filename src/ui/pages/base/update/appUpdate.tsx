@@ -42,7 +42,13 @@ export interface UpdateFlow {
 }
 
 function showDownloadFailed(): void {
-  openDialog({ text: DOWNLOAD_FAILED, buttons: [], dismissible: false, closesOnBack: true });
+  openDialog({
+    text: DOWNLOAD_FAILED,
+    buttons: [],
+    dismissible: false,
+    closesOnBack: true,
+    cupertino: true,
+  });
 }
 
 /**
