@@ -14,8 +14,9 @@ export interface PackageServer {
 
 /**
  * A loopback server for download tests. "/length.apk" and "/nolength.apk" send 1500 bytes, pause
- * until `release`, then send 1500 more; the first states its length, the second does not. Any
- * other path answers 404.
+ * until `release`, then send 1500 more; the first states its length, the second does not.
+ * "/broken.apk" states 3000 bytes, sends 1500 and drops the connection on `release`. Any other
+ * path answers 404.
  */
 export async function startPackageServer(): Promise<PackageServer> {
   const requests: PackageServer["requests"] = [];
@@ -26,16 +27,18 @@ export async function startPackageServer(): Promise<PackageServer> {
   const server = http.createServer((req, res) => {
     const path = req.url ?? "/";
     requests.push({ path, headers: req.headers });
-    if (path !== "/length.apk" && path !== "/nolength.apk") {
+    if (path !== "/length.apk" && path !== "/nolength.apk" && path !== "/broken.apk") {
       res.writeHead(404, { "Content-Type": "text/plain" });
       res.end("Not found");
       return;
     }
     const headers: http.OutgoingHttpHeaders = { "Content-Type": "application/octet-stream" };
-    if (path === "/length.apk") headers["Content-Length"] = String(HALF * 2);
+    if (path !== "/nolength.apk") headers["Content-Length"] = String(HALF * 2);
     res.writeHead(200, headers);
     res.write(Buffer.alloc(HALF, 1));
-    void released.then(() => res.end(Buffer.alloc(HALF, 2)));
+    void released.then(() =>
+      path === "/broken.apk" ? res.destroy() : res.end(Buffer.alloc(HALF, 2)),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;

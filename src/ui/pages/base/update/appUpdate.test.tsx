@@ -120,7 +120,7 @@ describe("version check", () => {
   ])("%s ends quietly", async (_name, reply) => {
     latest = reply;
     await startCheck().done;
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText(/检测到新版本/)).toBeNull();
   });
 
   it.each([
@@ -131,13 +131,13 @@ describe("version check", () => {
     mockApplication.nativeBuildVersion = build;
     latest = version(fields);
     await expect(startCheck().done).rejects.toThrow();
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText(/检测到新版本/)).toBeNull();
   });
 
   it("下次在说 closes the dialog and nothing follows", async () => {
     await startCheck().done;
     fireEvent.press(screen.getByRole("button", { name: "下次在说" }));
-    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/检测到新版本/)).toBeNull());
     expect(calls).toHaveLength(1);
   });
 
@@ -146,7 +146,7 @@ describe("version check", () => {
     await startCheck(checkPermission).done;
     fireEvent.press(screen.getByRole("button", { name: "立即更新" }));
     await waitFor(() => expect(checkPermission).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText(/检测到新版本/)).toBeNull();
     expect(calls).toHaveLength(1);
   });
 });
@@ -199,6 +199,18 @@ describe("download and hand-over", () => {
     await waitFor(async () =>
       expect(filesIn(await createUpdateFlow(granted)._apkLocalPath())).toEqual([]),
     );
+  });
+
+  it("a transfer broken half-way says 下载异常 and deletes the partial file", async () => {
+    appInfo = { code: 0, data: { Name: "vorq-1.3.0", Path: server.url("/broken.apk") } };
+    await acceptUpdate();
+    const folder = await createUpdateFlow(granted)._apkLocalPath();
+    await waitFor(() => expect(filesIn(folder)).toEqual(["vorq-1.3.0.apk"]));
+    await act(async () => server.release());
+    await screen.findByText("下载异常");
+    expect(screen.queryByText("正在下载")).toBeNull();
+    expect(filesIn(folder)).toEqual([]);
+    expect(startActivityAsync).not.toHaveBeenCalled();
   });
 
   it.each([
