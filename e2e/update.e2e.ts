@@ -11,16 +11,25 @@ import { launchBrowser, openApp, phonePage, screenshot } from "./support";
 
 let browser: Browser;
 
-// The back end reads its versions table on every check, so an offer takes effect at once.
-function offer(kind: UpdateOffer | undefined): void {
+// The back end reads its versions table on every check, so a change takes effect at once.
+function withDatabase(change: (db: Database.Database) => void): void {
   const path = process.env.E2E_DB;
   if (!path) throw new Error("E2E_DB is not set: run the browser tests through npm run test:e2e");
   const db = new Database(path);
   try {
-    setUpdateOffer(db, kind);
+    change(db);
   } finally {
     db.close();
   }
+}
+
+const BAD_PACKAGE_ID = 3;
+
+function offer(kind: UpdateOffer | undefined): void {
+  withDatabase((db) => {
+    setUpdateOffer(db, kind);
+    db.prepare("DELETE FROM app_versions WHERE id = ?").run(BAD_PACKAGE_ID);
+  });
 }
 
 before(async () => {
@@ -95,6 +104,30 @@ describe("app update", () => {
     assert.equal(download.suggestedFilename(), "vorqhelper-0.2.apk");
     assert.equal(readFileSync(await download.path()).length, PACKAGE_BYTES);
     await progress.waitFor({ state: "detached" });
+  });
+
+  it("a package name that would leave the download folder gives 下载异常; Escape closes it", async () => {
+    withDatabase((db) =>
+      db
+        .prepare(
+          "INSERT INTO app_versions (id, version_code, version, is_mandatory, description, package_name) VALUES (?, 3, '0.3', '0', '说明', '../escape')",
+        )
+        .run(BAD_PACKAGE_ID),
+    );
+    const page = await phonePage(browser);
+    await startApp(page);
+    await page.getByText("检测到新版本 v0.3", { exact: true }).waitFor();
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
+    await page.getByRole("button", { name: "立即更新" }).click();
+    const notice = page.getByRole("alert").filter({ hasText: "下载异常" });
+    await notice.waitFor();
+    assert.deepEqual(
+      requests.filter((url) => !url.endsWith("/appapi/app/getappinfo")),
+      [],
+    );
+    await page.keyboard.press("Escape");
+    await notice.waitFor({ state: "detached" });
   });
 
   it("Escape closes the progress dialog", async () => {
