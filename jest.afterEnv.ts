@@ -1,4 +1,6 @@
+import { act } from "@testing-library/react-native";
+
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 
 // Overlays live in module state; a dialog left open by one test would cover the next one's screen.
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));

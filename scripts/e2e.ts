@@ -12,7 +12,8 @@ const WEB_PORT = 8090;
 async function run(): Promise<number> {
   ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), "vorq-e2e-"));
-  const backend = await startServers({ dbPath: join(dataDir, "e2e.db"), reset: true, quiet: true });
+  const dbPath = join(dataDir, "e2e.db");
+  const backend = await startServers({ dbPath, reset: true, quiet: true });
   const web = await serveStatic(distDir, WEB_PORT);
   try {
     const only = process.argv.slice(2);
@@ -27,7 +28,8 @@ async function run(): Promise<number> {
       {
         cwd: root,
         stdio: "inherit",
-        env: { ...process.env, E2E_URL: `http://127.0.0.1:${WEB_PORT}` },
+        // E2E_DB lets a test publish data the running back end then serves, such as an update.
+        env: { ...process.env, E2E_URL: `http://127.0.0.1:${WEB_PORT}`, E2E_DB: dbPath },
       },
     );
     return await new Promise<number>((resolve) => child.on("exit", (code) => resolve(code ?? 1)));

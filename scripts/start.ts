@@ -1,12 +1,13 @@
 import type { AddressInfo } from "node:net";
 
 import { startServers } from "../server/src/app";
+import { updateOfferArg } from "../server/src/db/updateOffer";
 import { serveStatic } from "./staticServer";
 import { distDir, ensureWebBuild } from "./webBuild";
 
 async function run(): Promise<void> {
   ensureWebBuild();
-  const backend = await startServers();
+  const backend = await startServers({ offerUpdate: updateOfferArg(process.argv.slice(2)) });
   const web = await serveStatic(distDir, 8080);
   const { port } = web.address() as AddressInfo;
   console.log(`\nVorqHelper: http://127.0.0.1:${port}`);

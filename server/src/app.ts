@@ -4,11 +4,13 @@ import path from "node:path";
 import type Database from "better-sqlite3";
 import type { AppContext } from "./context";
 import { openDatabase } from "./db/open";
+import { setUpdateOffer, type UpdateOffer } from "./db/updateOffer";
 import { createService, type Logger, type ServiceDefinition } from "./http/service";
 import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
 import { casterRoutes } from "./routes/casters";
 import { deviceRoutes } from "./routes/devices";
 import { loginRoute } from "./routes/login";
+import { DOWNLOAD_PREFIX, servePackage } from "./routes/packages";
 import { alarmListRoute, serverListRoute, stopSystemRoute } from "./routes/monitor";
 import { projectListRoute } from "./routes/projects";
 import { avatarPage, legalPages } from "./routes/staticPages";
@@ -30,6 +32,8 @@ export interface ServerOptions {
   extraRunningProjects?: number;
   /** No per-request log lines; failures are still reported. */
   quiet?: boolean;
+  /** Publish a newer build of the app for this run. */
+  offerUpdate?: UpdateOffer;
 }
 
 export interface RunningServers {
@@ -64,6 +68,7 @@ const SERVICES: Record<keyof Ports, ServiceDefinition> = {
       stopSystemRoute,
     ],
     pages: [...legalPages, avatarPage()],
+    files: [{ prefix: DOWNLOAD_PREFIX, serve: servePackage }],
   },
   caster: {
     name: "caster",
@@ -112,6 +117,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     reset: options.reset ?? false,
     extraRunningProjects,
   });
+  setUpdateOffer(db, options.offerUpdate);
 
   const bound: Ports = { ...wanted };
   const context: AppContext = { db, host, projectPort: () => bound.project };

@@ -1,6 +1,7 @@
 import { startServers } from "./app";
 import { DEMO_QR_CODES } from "./db/seed/devices";
 import { DEMO_USERS } from "./db/seed/users";
+import { OFFERED_VERSION, updateOfferArg } from "./db/updateOffer";
 
 function runningProjectsArg(args: readonly string[]): number {
   const at = args.indexOf("--running-projects");
@@ -14,15 +15,21 @@ function runningProjectsArg(args: readonly string[]): number {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  const offerUpdate = updateOfferArg(args);
   const servers = await startServers({
     reset: args.includes("--reset"),
     extraRunningProjects: runningProjectsArg(args),
+    offerUpdate,
   });
   const host = process.env.VORQ_HOST || "127.0.0.1";
   console.log("VorqHelper demo back end");
   console.log(`  project API: http://${host}:${servers.ports.project}/`);
   console.log(`  caster API:  http://${host}:${servers.ports.caster}/`);
   console.log(`  device API:  http://${host}:${servers.ports.common}/`);
+  if (offerUpdate) {
+    const kind = offerUpdate === "mandatory" ? "强制更新" : "可选更新";
+    console.log(`  offering app version ${OFFERED_VERSION.version} (${kind})`);
+  }
   console.log("Demo logins:");
   for (const user of DEMO_USERS) {
     const kind = user.kind === "tour" ? "项目用户" : "云端用户";

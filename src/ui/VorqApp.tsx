@@ -53,7 +53,7 @@ function withBoundary(Screen: ComponentType): ComponentType {
 const screens = Object.entries({ ...VorqRouter.routes, ...VorqRouter.pages });
 
 export function VorqApp() {
-  useBaseState();
+  const base = useBaseState();
   VorqSizeFit.initialize();
   const fontsReady = useAppFonts();
 
@@ -71,6 +71,7 @@ export function VorqApp() {
         onStateChange={onNavigationStateChange}
         onReady={() => {
           onNavigationStateChange(navigationRef.getRootState());
+          runTask(base.update.checkAppVersion());
           runTask(checkUserJumpHomePage());
         }}
       >

@@ -22,6 +22,13 @@ export interface ServiceDefinition {
   acceptedKinds: readonly UserKind[];
   routes: readonly ApiRoute[];
   pages?: readonly PageRoute[];
+  files?: readonly FileRoute[];
+}
+
+/** Files below a path prefix, served by the route itself (it may stream). */
+export interface FileRoute {
+  prefix: string;
+  serve(name: string, req: IncomingMessage, res: ServerResponse, context: AppContext): void;
 }
 
 export interface Logger {
@@ -95,6 +102,11 @@ export function createService(
 
     if (req.method === "OPTIONS") {
       sendPreflight(res);
+      return;
+    }
+    const file = definition.files?.find((route) => path.startsWith(route.prefix));
+    if (file) {
+      file.serve(path.slice(file.prefix.length), req, res, context);
       return;
     }
     const page = pages.get(path);

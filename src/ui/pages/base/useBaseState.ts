@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { showDialog } from "@/platform/overlay/dialogs";
 import { crashReporter } from "@/platform/crash";
@@ -8,6 +8,9 @@ import {
   type Permission,
   type PermissionHandle,
 } from "@/platform/permissions";
+
+import { runTask } from "./runTask";
+import { createUpdateFlow, type UpdateFlow } from "./update/appUpdate";
 
 export const RequestCode = { storage: 101, camera: 103 } as const;
 
@@ -22,6 +25,8 @@ export interface BaseState {
   /** True when storage may be written; otherwise asks for it (code 101) and yields false. */
   checkPermission(): Promise<boolean>;
   requestPermissions(requestCode: number, permissions: Permission[]): void;
+  /** The update flow, run from this screen. */
+  update: UpdateFlow;
 }
 
 async function offerSettings(): Promise<void> {
@@ -34,6 +39,32 @@ async function offerSettings(): Promise<void> {
   if (pressed === 1) await openAppSettings();
 }
 
+/** The screen's permission handle while it lives; the update flow asks through it. */
+class ScreenPermissions {
+  private handle: PermissionHandle | null = null;
+
+  attach(handle: PermissionHandle): void {
+    this.handle = handle;
+  }
+
+  detach(): void {
+    this.handle?.release();
+    this.handle = null;
+  }
+
+  request(requestCode: number, permissions: Permission[]): void {
+    this.handle?.request(requestCode, permissions);
+  }
+
+  checkStorage = async (): Promise<boolean> => {
+    const handle = this.handle;
+    if (!handle) return false;
+    if (await handle.check(STORAGE)) return true;
+    handle.request(RequestCode.storage, STORAGE);
+    return false;
+  };
+}
+
 /**
  * The common start and end of every screen: one permission handle for the screen's lifetime, whose
  * answers reach only this screen.
@@ -43,39 +74,35 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
   useEffect(() => {
     onGranted.current = options.onGranted;
   });
-  const handle = useRef<PermissionHandle | null>(null);
+  const [{ permissions, update }] = useState(() => {
+    const created = new ScreenPermissions();
+    return { permissions: created, update: createUpdateFlow(created.checkStorage) };
+  });
 
   useEffect(() => {
-    const created = createPermissionHandle(
-      {
-        onGranted(requestCode) {
-          if (onGranted.current) onGranted.current(requestCode);
-          else console.log("当前页面 没有重写权限授予成功的回调");
+    permissions.attach(
+      createPermissionHandle(
+        {
+          onGranted(requestCode) {
+            if (onGranted.current) onGranted.current(requestCode);
+            else console.log("当前页面 没有重写权限授予成功的回调");
+            // Only the screen that asked gets the grant, so one grant starts one check.
+            if (requestCode === RequestCode.storage) runTask(update.checkAppVersion());
+          },
+          onDenied(_requestCode, _permissions, permanently) {
+            if (permanently) offerSettings().catch(crashReporter.report);
+          },
         },
-        onDenied(_requestCode, _permissions, permanently) {
-          if (permanently) offerSettings().catch(crashReporter.report);
-        },
-      },
-      crashReporter.report,
+        crashReporter.report,
+      ),
     );
-    handle.current = created;
-    return () => {
-      created.release();
-      handle.current = null;
-    };
-  }, []);
+    return () => permissions.detach();
+  }, [permissions, update]);
 
-  const requestPermissions = useCallback((requestCode: number, permissions: Permission[]) => {
-    handle.current?.request(requestCode, permissions);
-  }, []);
+  const requestPermissions = useCallback(
+    (requestCode: number, asked: Permission[]) => permissions.request(requestCode, asked),
+    [permissions],
+  );
 
-  const checkPermission = useCallback(async () => {
-    const current = handle.current;
-    if (!current) return false;
-    if (await current.check(STORAGE)) return true;
-    current.request(RequestCode.storage, STORAGE);
-    return false;
-  }, []);
-
-  return { checkPermission, requestPermissions };
+  return { checkPermission: permissions.checkStorage, requestPermissions, update };
 }

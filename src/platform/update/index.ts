@@ -1,0 +1,4 @@
+export { apkDirectory, deleteFile, downloadToFile, fileExists } from "./files";
+export { openPackage } from "./installer";
+export { getPackageInfo } from "./packageInfo";
+export type { DownloadOutcome, PackageInfo, ProgressReport } from "./types";
