@@ -48,7 +48,8 @@ describe("ModifyTextFiled page", () => {
 
   it("keeps the page open without a dialog for a text that is no number", async () => {
     await save("video", "12kb");
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText(/码率必须在/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "确定" })).toBeNull();
     expect(currentRouteName()).toBe(PageName.modifyTextFiled);
   });
 
