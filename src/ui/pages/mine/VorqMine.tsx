@@ -12,6 +12,7 @@ import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
+import { shownText } from "../widgets/shownText";
 import { loginOut } from "./loginOut";
 
 const avatar = { uri: `${AppConfig.siteUrl}/avatar.png` };
@@ -43,7 +44,7 @@ export function VorqMine() {
             { fontSize: px(18), marginLeft: px(16) },
           ]}
         >
-          {userName}
+          {shownText(userName)}
         </Text>
       </View>
       <View style={rowStyle}>
