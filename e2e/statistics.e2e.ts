@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Locator, Page } from "playwright-core";
 
-import { addDays, localDateText } from "../server/src/dates";
+import { addDays, dayNumber, localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
 import { atRest, launchBrowser, logIn, phonePage, screenshot } from "./support";
@@ -36,32 +36,54 @@ function tick(day: string): string {
   return `${Number(month)}/${date}`;
 }
 
-/** The demo project's seeded days, as the back end holds them. */
-function seededDays() {
-  const index = DEMO_PROJECTS.findIndex((project) => project.name === PROJECT);
+/** The seeded days of one demo project, as the back end holds them. */
+function seededDaysOf(name: string) {
+  const index = DEMO_PROJECTS.findIndex((project) => project.name === name);
   const { dailyVisitors, priceCents } = DEMO_PROJECTS[index];
   return projectFigures(index, dailyVisitors, priceCents, localDateText());
 }
 
-/** The demo project's purchases from `start` to today, both days included. */
-function seededPurchases(start: string): number {
-  return seededDays()
+const seededDays = () => seededDaysOf(PROJECT);
+
+const TOURS = DEMO_PROJECTS.filter((project) => project.type === "tour").map(({ name }) => name);
+
+/** One demo scenic spot's purchases from `start` to today, both days included. */
+function seededPurchases(name: string, start: string): number {
+  return seededDaysOf(name)
     .filter((figure) => figure.day >= start)
     .reduce((sum, figure) => sum + figure.paidNum, 0);
 }
 
+/** Cents as the toast writes yuan: 12.5, 12.0. */
+function yuanText(cents: number): string {
+  const yuan = String(cents / 100);
+  return yuan.includes(".") ? yuan : `${yuan}.0`;
+}
+
 /** The seeded income of one day of the demo project, as the toast writes it. */
 function incomeText(day: string): string {
-  const figures = seededDays();
-  const cents = figures.find((figure) => figure.day === day)?.totalPrice;
+  const cents = seededDays().find((figure) => figure.day === day)?.totalPrice;
   // A day without figures is filled in and shows a plain 0.
-  if (cents === undefined) return "日收入:0";
-  const yuan = String(cents / 100);
-  return `日收入:${yuan.includes(".") ? yuan : `${yuan}.0`}`;
+  return `日收入:${cents === undefined ? "0" : yuanText(cents)}`;
+}
+
+/** The toast of one day of all scenic spots' purchase and income chart. */
+function allToursToast(day: string): string[] {
+  const figures = TOURS.flatMap((name) => seededDaysOf(name)).filter((f) => f.day === day);
+  if (figures.length === 0) return [day, "日收入:0", "日购买:0"];
+  const cents = figures.reduce((sum, figure) => sum + figure.totalPrice, 0);
+  const paid = figures.reduce((sum, figure) => sum + figure.paidNum, 0);
+  return [day, `日收入:${yuanText(cents)}`, `日购买:${paid}`];
 }
 
 function linesOf(chart: Locator, color: string): Locator {
   return chart.locator(`path[stroke="${color}"]`);
+}
+
+/** "M月dd日" of a "yyyy-MM-dd" day. */
+function allTick(day: string): string {
+  const [, month, date] = day.split("-");
+  return `${Number(month)}月${date}日`;
 }
 
 /** From the home page: the workshop's "景区数据" tile. */
@@ -98,6 +120,51 @@ async function pointInside(shape: Locator): Promise<{ x: number; y: number }> {
   return point;
 }
 
+/**
+ * Taps the drawn point of one day's value on a line chart's first line, found from the chart's
+ * own points path (one circle per day, in day order) and its day labels.
+ */
+async function tapDay(chart: Locator, color: string, label: string): Promise<void> {
+  const labels = await chart.locator("text").allTextContents();
+  // A label can recur after a year: the latest day of that label is meant.
+  const index = labels.lastIndexOf(label);
+  assert.ok(index >= 0, `no label ${label} in ${labels.join(" ")}`);
+  const points = chart.locator(`path[fill="${color}"]`).first();
+  const point = await points.evaluate((element, at) => {
+    const path = element as SVGPathElement;
+    // Each point is "M{x - r},{y}a{r},{r} …": the centre lies a radius to the right.
+    const circles = (path.getAttribute("d") ?? "").split("M").filter(Boolean);
+    const [start, rest] = circles[at].split("a");
+    const [x, y] = start.split(",").map(Number);
+    const radius = Number(rest.split(",")[0]);
+    const matrix = path.getScreenCTM();
+    const svg = path.ownerSVGElement;
+    if (!matrix || !svg) return null;
+    const local = svg.createSVGPoint();
+    local.x = x + radius;
+    local.y = y;
+    const screen = local.matrixTransform(matrix);
+    return { x: screen.x, y: screen.y };
+  }, index);
+  assert.ok(point, "the chart is not drawn");
+  const box = await chart.boundingBox();
+  assert.ok(box && point.x > box.x && point.x < box.x + box.width, "the point is out of view");
+  await chart.page().mouse.click(point.x, point.y);
+}
+
+/** The lines of the chart toast, once it names `first` or after a few seconds of waiting. */
+async function toastLines(page: Page, first: string): Promise<string[]> {
+  const lines = page.locator('[aria-live="polite"] div[dir]');
+  let shown: string[] = [];
+  for (let tries = 0; tries < 30 && shown[0] !== first; tries += 1) {
+    if (tries > 0) await page.waitForTimeout(100);
+    const now = await lines.allInnerTexts();
+    // Keeps the last toast seen, so a wrong one is reported even after it has faded.
+    if (now.length > 0) shown = now;
+  }
+  return shown;
+}
+
 async function openProjectCharts(page: Page): Promise<void> {
   await logIn(page, "项目用户登录", "tour", "tour123");
   await page.getByRole("button", { name: PROJECT, exact: true }).click();
@@ -124,14 +191,12 @@ describe("statistics", () => {
     await atRest(income.locator("svg").last().locator(".."));
     await screenshot(page, "statistics-project");
 
-    const box = await income.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The last day, then a day amid the range: each toast names the tapped day itself.
+    for (const day of [today, addDays(today, -3)]) {
+      await tapDay(income, "#1f78b4", tick(day));
+      assert.deepEqual(await toastLines(page, day), [day, incomeText(day)]);
+    }
     const toast = page.locator('[aria-live="polite"]');
-    await toast.getByText(/^日收入:/).waitFor();
-    const [day, line] = await toast.locator("div[dir]").allInnerTexts();
-    assert.ok(day > addDays(today, -7) && day <= today, `toast for ${day}`);
-    assert.equal(line, incomeText(day));
     await atRest(toast);
     await screenshot(page, "statistics-toast");
   });
@@ -177,6 +242,51 @@ describe("statistics", () => {
     await screenshot(page, "statistics-filtered");
   });
 
+  it("tells a tapped day of all scenic spots, also scrolled sideways over a year", async () => {
+    const page = await freshPage();
+    await logIn(page, "项目用户登录", "tour", "tour123");
+    await openTourCharts(page);
+    const today = localDateText();
+    const order = page.getByTestId("chart-drawn-order");
+    await order.waitFor();
+    await atRest(order.locator("svg").last().locator(".."));
+    await tapDay(order, "#1f78b4", allTick(today));
+    assert.deepEqual(await toastLines(page, today), allToursToast(today));
+
+    // A year of days is far wider than the chart, which opens scrolled to its latest days.
+    await page.getByRole("button", { name: "筛选" }).click();
+    const start = addDays(today, -7);
+    const year = Number(start.slice(0, 4)) - 1;
+    const picked = `${year}${start.slice(4)}`.replace(/-02-29$/, "-02-28");
+    await page.getByRole("button", { name: "开始日期" }).click();
+    await page.getByTestId("wheel-year").hover();
+    await page.mouse.wheel(0, -40);
+    await page.locator(`[aria-valuetext="${year}年"]`).waitFor();
+    await page.getByRole("button", { name: "确定", exact: true }).click();
+    await page.getByRole("button", { name: "开始日期" }).getByText(picked).waitFor();
+    await page.getByRole("button", { name: "完成" }).click();
+    await visible(page, picked);
+    const wide = page.getByTestId("chart-drawn-order");
+    const days = (dayNumber(today) ?? 0) - (dayNumber(picked) ?? 0);
+    await wide
+      .locator("text")
+      .nth(days - 1)
+      .waitFor({ state: "attached" });
+    assert.equal(await wide.locator("text").first().textContent(), allTick(addDays(picked, 1)));
+    await atRest(wide.locator("svg").last().locator(".."));
+    const [drawn, shown] = [
+      await wide.locator("svg").last().boundingBox(),
+      await wide.boundingBox(),
+    ];
+    assert.ok(drawn && shown && drawn.x < shown.x - 1000, "the year is not scrolled to its end");
+    await screenshot(page, "statistics-all-tours-year");
+    for (const day of [today, addDays(today, -2)]) {
+      await tapDay(wide, "#1f78b4", allTick(day));
+      assert.deepEqual(await toastLines(page, day), allToursToast(day));
+    }
+    await screenshot(page, "statistics-all-tours-year-toast");
+  });
+
   it("lists a pie per stored indicator of all scenic spots; a slice tells its figure", async () => {
     const page = await freshPage();
     await logIn(page, "项目用户登录", "tour", "tour123");
@@ -196,17 +306,19 @@ describe("statistics", () => {
     await openTourCharts(page);
     await page.getByRole("heading", { name: "项目统计-购买人数" }).waitFor();
     const pie = page.getByTestId("chart-drawn-paid_num");
-    // Slices follow the back end's order of projects, so the first is the first scenic spot.
-    const purchases = `${PROJECT}:${seededPurchases(addDays(localDateText(), -7))}`;
-    const slice = pie.getByLabel(purchases, { exact: true });
     await atRest(pie.locator("svg").first());
     await screenshot(page, "statistics-all-tours");
 
-    const point = await pointInside(slice);
-    await page.mouse.click(point.x, point.y);
+    // Slices follow the back end's order of projects; each tap names its own project.
+    const start = addDays(localDateText(), -7);
+    for (const name of [TOURS[2], PROJECT]) {
+      const purchases = seededPurchases(name, start);
+      const slice = pie.getByLabel(`${name}:${purchases}`, { exact: true });
+      const point = await pointInside(slice);
+      await page.mouse.click(point.x, point.y);
+      assert.deepEqual(await toastLines(page, name), [name, `购买人数:${purchases}`]);
+    }
     const toast = page.locator('[aria-live="polite"]');
-    await toast.getByText(PROJECT, { exact: true }).waitFor();
-    await toast.getByText(`购买人数:${purchases.split(":")[1]}`, { exact: true }).waitFor();
     await atRest(toast);
     await screenshot(page, "statistics-slice-toast");
   });

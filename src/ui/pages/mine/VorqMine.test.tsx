@@ -42,6 +42,13 @@ describe("Mine tab", () => {
     expect((navigationRef.getCurrentRoute()?.params as RouteParams).arg).toBe("");
   });
 
+  it("shows a 2 MB user name cut to one line", async () => {
+    await SharedPreferencesClient.set(PrefKey.userName, "王".repeat(2 * 1024 * 1024));
+    open();
+    const name = await screen.findByText(`${"王".repeat(300)}…`);
+    expect(name.props.numberOfLines).toBe(1);
+  });
+
   it("退出登录 asks first, in a dialog a tap beside it does not close", async () => {
     const ask = jest.spyOn(dialogs, "showDialog");
     open();

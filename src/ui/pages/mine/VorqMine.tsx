@@ -12,6 +12,7 @@ import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
+import { ShownText } from "../widgets/cardParts";
 import { loginOut } from "./loginOut";
 
 const avatar = { uri: `${AppConfig.siteUrl}/avatar.png` };
@@ -36,15 +37,15 @@ export function VorqMine() {
           accessibilityIgnoresInvertColors
           style={{ width: px(64), height: px(64), borderRadius: px(10) }}
         />
-        <Text
+        <ShownText
+          text={userName}
+          numberOfLines={1}
           style={[
             styles.name,
             fontStyle("fontFamily_80"),
             { fontSize: px(18), marginLeft: px(16) },
           ]}
-        >
-          {userName}
-        </Text>
+        />
       </View>
       <View style={rowStyle}>
         <View style={[styles.badge, { width: px(28), height: px(28), borderRadius: px(6) }]}>
@@ -75,7 +76,7 @@ export function VorqMine() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   header: { flexDirection: "row", alignItems: "center" },
-  name: { color: Colors.text },
+  name: { color: Colors.text, flexShrink: 1 },
   row: {
     flexDirection: "row",
     alignItems: "center",

@@ -173,6 +173,19 @@ describe("AllProjectChartsView", () => {
     expect(toastLines()).toEqual(["A", "购买人数:7"]);
   });
 
+  it("names a project of a 2 MB name by its cut form in the toast and its label", async () => {
+    await SharedPreferencesClient.set(KEY, '{"paid_num":true}');
+    const name = "湖".repeat(2 * 1024 * 1024);
+    mockRequests({ getPaidNumStatistic: [{ name, num: 7 }] });
+    open();
+    const paid = await area("paid_num");
+    const shown = `${"湖".repeat(300)}…`;
+    act(() => slice(paid, `${shown}:7`).props.onPress());
+    expect(toastLines()).toEqual([shown, "购买人数:7"]);
+    const [label] = pieLabels(paid);
+    expect(label).toBe(`${"湖".repeat(16)}…:7`);
+  });
+
   it("a failed pie shows its error; the other charts still draw", async () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     await SharedPreferencesClient.set(KEY, '{"login_num":true,"render_num":true}');

@@ -52,10 +52,20 @@ function open() {
 
 const area = (id: string) => screen.findByTestId(`chart-drawn-${id}`);
 
-const tapAt = (chart: Instance, locationX: number) =>
-  fireEvent.press(within(chart).getByRole("button", { name: /折线图$/ }), {
-    nativeEvent: { locationX },
-  });
+type Platform = "phone" | "browser";
+
+// A phone reports the x inside the chart; a browser's click reports it on the page, and the chart
+// lies 500 pixels left of the page's edge here, as when scrolled sideways.
+const pressOn = (platform: Platform, x: number) =>
+  platform === "phone"
+    ? { nativeEvent: { locationX: x } }
+    : {
+        nativeEvent: { clientX: x - 500, pageX: x - 500 },
+        currentTarget: { getBoundingClientRect: () => ({ left: -500 }) },
+      };
+
+const tapAt = (chart: Instance, x: number, platform: Platform = "phone") =>
+  fireEvent.press(within(chart).getByRole("button", { name: /折线图$/ }), pressOn(platform, x));
 
 function toastLines() {
   const toast = screen.UNSAFE_getByProps({ accessibilityLiveRegion: "polite" });
@@ -137,15 +147,23 @@ describe("TourChartsView", () => {
     expect(strokes(await area("order"))).toEqual(["#1f78b4"]);
   });
 
-  it("a tap on a day shows its date and income at the top", async () => {
-    mockRequests([{ date: "2024-03-04", total_price: "1250" }]);
-    open();
-    const chart = await area("order");
-    tapAt(chart, 0);
-    expect(toastLines()).toEqual(["2024-03-04", "日收入:12.5"]);
-    tapAt(chart, 9999);
-    expect(toastLines()).toEqual(["2024-03-10", "日收入:0"]);
-  });
+  it.each<Platform>(["phone", "browser"])(
+    "a tap on a day shows its date and income at the top (%s)",
+    async (platform) => {
+      mockRequests([
+        { date: "2024-03-04", total_price: "1250" },
+        { date: "2024-03-10", total_price: "990" },
+      ]);
+      open();
+      const chart = await area("order");
+      tapAt(chart, 9999, platform);
+      expect(toastLines()).toEqual(["2024-03-10", "日收入:9.9"]);
+      tapAt(chart, 0, platform);
+      expect(toastLines()).toEqual(["2024-03-04", "日收入:12.5"]);
+      tapAt(chart, 9999, platform);
+      expect(toastLines()).toEqual(["2024-03-10", "日收入:9.9"]);
+    },
+  );
 
   it("a filter result sets the range and asks again; back changes nothing", async () => {
     const { order, wx } = mockRequests();

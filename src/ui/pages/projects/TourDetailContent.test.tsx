@@ -90,6 +90,17 @@ describe("project detail", () => {
     ]);
   });
 
+  it("draws a 2 MB figure as its first 300 characters and an ellipsis", async () => {
+    const figures = { query_num: 120, total_num: "8".repeat(2 * 1024 * 1024) };
+    jest.spyOn(VorqHttpRequest, "getStatistic").mockResolvedValue(new ResponseData(0, figures, ""));
+    open();
+    fireEvent.press(await screen.findByRole("tab", { name: "运营数据" }));
+    const shown = `${"8".repeat(300)}…`;
+    expect(await screen.findByLabelText(`总收益 ${shown}`)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText("浏览量(PV) 120")).toBeTruthy();
+  });
+
   it("keeps the figures at 0 when the back end refuses", async () => {
     jest
       .spyOn(VorqHttpRequest, "getStatistic")

@@ -15,6 +15,8 @@ import { push, pushForResult, useRouteArg } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { Caption, Value } from "../widgets/cardParts";
+import { shownText } from "../widgets/shownText";
 import { SwipeTabs } from "../widgets/SwipeTabs";
 import { TitleBar } from "../widgets/TitleBar";
 import { basicInfoRows, figureRows, figureText } from "./detailTexts";
@@ -56,24 +58,27 @@ interface RowProps {
   caption: string;
   width: number;
   gap?: number;
-  /** Caption and value together, for assistive technology. */
-  label?: string;
+  /** The value, for assistive technology beside the caption. */
+  value?: string;
   children: ReactNode;
 }
 
-function Row({ caption, width, gap = 0, label, children }: RowProps) {
+function Row({ caption, width, gap = 0, value, children }: RowProps) {
+  const label = value === undefined ? undefined : `${caption} ${shownText(value)}`;
   return (
     <View accessibilityLabel={label} style={[styles.row, { minHeight: px(28) }]}>
-      <Text style={[styles.caption, { width: px(width), marginRight: px(gap), fontSize: px(14) }]}>
-        {caption}
-      </Text>
+      <Caption
+        text={caption}
+        style={[styles.caption, { width: px(width), marginRight: px(gap), fontSize: px(14) }]}
+      />
       {children}
     </View>
   );
 }
 
+/** A value wraps onto as many lines as it needs, cut as every back-end text. */
 function RowValue({ text }: { text: string }) {
-  return <Text style={[styles.value, styles.grow, { fontSize: px(14) }]}>{text}</Text>;
+  return <Value text={text} style={[styles.value, styles.grow, { fontSize: px(14) }]} />;
 }
 
 function DetailsButton({ onPress }: { onPress: () => void }) {
@@ -95,14 +100,14 @@ function OverviewPage({ project }: { project: Project }) {
       <Block height={250}>
         <Heading text="基本信息" />
         {basicInfoRows(project).map(([caption, value]) => (
-          <Row key={caption} caption={caption} width={75} gap={15} label={`${caption} ${value}`}>
+          <Row key={caption} caption={caption} width={75} gap={15} value={value}>
             <RowValue text={value} />
           </Row>
         ))}
       </Block>
       <Block height={150}>
         <Heading text="项目状态" />
-        <Row caption="运行方式" width={75} gap={15} label={`运行方式 ${modeText(project.mode)}`}>
+        <Row caption="运行方式" width={75} gap={15} value={modeText(project.mode)}>
           <RowValue text={modeText(project.mode)} />
         </Row>
         <Row caption="当前状态" width={75} gap={15}>
@@ -136,7 +141,7 @@ function FiguresPage({
         {figureRows.map(([caption, key]) => {
           const value = figureText(figures, key);
           return (
-            <Row key={key} caption={caption} width={150} label={`${caption} ${value}`}>
+            <Row key={key} caption={caption} width={150} value={value}>
               <RowValue text={value} />
             </Row>
           );

@@ -119,6 +119,18 @@ describe("project monitor", () => {
     expect(screen.getAllByText("2026-03-16")).toHaveLength(2);
   });
 
+  it("draws 2 MB alarm texts cut: a row to 300 characters, the details to ten lines' worth", async () => {
+    const mega = 2 * 1024 * 1024;
+    mockLists([], [alarm("s".repeat(mega), "断".repeat(mega))]);
+    open();
+    fireEvent.press(await screen.findByRole("tab", { name: "预警信息：1" }));
+    const card = await screen.findByLabelText("预警1");
+    expect(within(card).getByLabelText(`警报来源 ${"s".repeat(300)}…`)).toBeTruthy();
+    expect(within(card).getByText(`${"s".repeat(300)}…`)).toBeTruthy();
+    const details = within(card).getByText(`${"断".repeat(1000)}…`);
+    expect(details.props.numberOfLines).toBe(10);
+  });
+
   it("shows an empty alarm count in blue", async () => {
     mockLists([], []);
     open();

@@ -15,6 +15,8 @@ import { showDialog } from "@/platform/overlay/dialogs";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { Caption, ShownText, Value } from "../widgets/cardParts";
+import { shownText } from "../widgets/shownText";
 import { SwipeTabs } from "../widgets/SwipeTabs";
 import { TitleBar } from "../widgets/TitleBar";
 import {
@@ -39,9 +41,12 @@ function listOf(response: { code: number | undefined; data: unknown }): unknown[
 
 function Field({ caption, width, children }: { caption: string; width: number; children: string }) {
   return (
-    <View accessibilityLabel={`${caption} ${children}`} style={[styles.row, { minHeight: px(26) }]}>
-      <Text style={[styles.dim, { width: px(width), fontSize: px(14) }]}>{caption}</Text>
-      <Text style={[styles.text, styles.grow, { fontSize: px(14) }]}>{children}</Text>
+    <View
+      accessibilityLabel={`${caption} ${shownText(children)}`}
+      style={[styles.row, { minHeight: px(26) }]}
+    >
+      <Caption text={caption} style={[styles.dim, { width: px(width), fontSize: px(14) }]} />
+      <Value text={children} style={[styles.text, styles.grow, { fontSize: px(14) }]} />
     </View>
   );
 }
@@ -82,8 +87,11 @@ const ServerCard = memo(function ServerCard({ server }: { server: EcsInfo }) {
         <Text style={[styles.text, styles.grow, fontStyle("fontFamily_80"), { fontSize: px(16) }]}>
           {manager ? "检测管理" : processName(server.systemType)}
         </Text>
-        <Text style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]}>停止服务</Text>
-        <Text style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]}>删除服务器</Text>
+        <Caption text="停止服务" style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]} />
+        <Caption
+          text="删除服务器"
+          style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]}
+        />
       </View>
       <Field caption="云服务商" width={80}>
         {vendorText(server.cloudVendor)}
@@ -114,7 +122,7 @@ const AlarmCard = memo(function AlarmCard({ entry }: { entry: AlarmEntry }) {
             {valueText(alarm.alarmlevel)}
           </Field>
         </View>
-        <Text style={[styles.blue, { fontSize: px(14) }]}>{String(entry.position)}</Text>
+        <Caption text={String(entry.position)} style={[styles.blue, { fontSize: px(14) }]} />
       </View>
       <Field caption="警报来源" width={80}>
         {alarm.alarmsource}
@@ -123,9 +131,11 @@ const AlarmCard = memo(function AlarmCard({ entry }: { entry: AlarmEntry }) {
         {alarm.alarmdate}
       </Field>
       <Text style={[styles.dim, { fontSize: px(14), marginTop: px(4) }]}>详细信息</Text>
-      <Text numberOfLines={10} style={[styles.text, { fontSize: px(14), lineHeight: px(20) }]}>
-        {alarm.reporttext}
-      </Text>
+      <ShownText
+        text={alarm.reporttext}
+        numberOfLines={10}
+        style={[styles.text, { fontSize: px(14), lineHeight: px(20) }]}
+      />
     </Card>
   );
 });
@@ -241,7 +251,7 @@ export function VorqProjectMonitor() {
         }
         void showDialog({
           title: "操作失败",
-          text: response.message ?? "",
+          text: shownText(response.message ?? ""),
           buttons: ["确定"],
           dismissible: false,
         });

@@ -3,6 +3,8 @@ import type { ResponseData } from "@/core/model/responseData";
 import { ConstantConfig } from "@/core/utils/config";
 import { addDays, daysBetween, formatDay, parseDay, type CalendarDate } from "@/core/utils/dates";
 
+import { shownText } from "../widgets/shownText";
+
 /** One element of a chart result: a day for the line charts, a project for the pies. */
 export type ChartItem = JsonObject;
 
@@ -263,7 +265,7 @@ export function buildPieChart(result: ChartResult): PieChartModel {
           name,
           num,
           color: chartColor(index),
-          label: `${name}:${num}`,
+          label: `${shownText(name)}:${num}`,
         }))
       : [],
   };

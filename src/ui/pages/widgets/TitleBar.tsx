@@ -8,6 +8,8 @@ import { getIcon } from "@/core/utils/icons";
 import { px } from "@/core/utils/sizeFit";
 import { pop } from "@/platform/navigation";
 
+import { shownText } from "./shownText";
+
 export interface TitleBarProps {
   title: string;
   /** Height in design units; 44 when absent. */
@@ -18,7 +20,10 @@ export interface TitleBarProps {
   right?: ReactNode;
 }
 
-/** The title bar of a pushed screen: centred title, a back arrow and an optional action. */
+/**
+ * The title bar of a pushed screen: centred title, a back arrow and an optional action. A title
+ * may be a project's name, so it is cut as every back-end text.
+ */
 export function TitleBar({ title, height = 44, back = true, onBack, right }: TitleBarProps) {
   return (
     <View style={[styles.bar, { height: px(height) }]}>
@@ -40,7 +45,7 @@ export function TitleBar({ title, height = 44, back = true, onBack, right }: Tit
         numberOfLines={1}
         style={[styles.title, fontStyle("fontFamily_55"), { fontSize: px(17) }]}
       >
-        {title}
+        {shownText(title)}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>

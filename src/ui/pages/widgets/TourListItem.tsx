@@ -1,12 +1,12 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import { Colors } from "@/core/utils/config";
 import { px } from "@/core/utils/sizeFit";
 
 import { modeText, startStopTexts, statusText, videoCount } from "../projects/projectTexts";
-import { CardTitle, Field, VideoCount } from "./cardParts";
+import { Caption, CardTitle, Field, VideoCount } from "./cardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_ITEM_HEIGHT = 126;
@@ -28,14 +28,15 @@ export const TourListItem = memo(function TourListItem({ project }: { project: P
       ]}
     >
       <View style={styles.top}>
-        <CardTitle width={px(151)}>{project.name}</CardTitle>
-        <Text style={[styles.status, { fontSize: px(13), marginLeft: px(8) }]}>
-          {statusText(project.status)}
-        </Text>
+        <CardTitle text={project.name ?? ""} width={px(151)} />
+        <Caption
+          text={statusText(project.status)}
+          style={[styles.status, { fontSize: px(13), marginLeft: px(8) }]}
+        />
         <View style={styles.fill} />
         {/* Shown as captions only: the list is for viewing. */}
-        <Text style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]}>删除</Text>
-        <Text style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]}>进入</Text>
+        <Caption text="删除" style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]} />
+        <Caption text="进入" style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]} />
       </View>
       <View style={styles.body}>
         <View style={styles.fill}>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { Project, type ProjectJson } from "@/core/model/project";
 import { Colors } from "@/core/utils/config";
@@ -11,6 +12,16 @@ const project = (fields: Partial<ProjectJson>) =>
 
 const colourOf = (text: string) =>
   [screen.getByText(text).props.style].flat(3).find((s) => s && "color" in s)?.color;
+
+/** How a drawn text sits on its row: its line limit and whether it gives way to its neighbours. */
+function fit(text: string) {
+  const node = screen.getByText(text);
+  const { flexShrink, minWidth } = StyleSheet.flatten(node.props.style);
+  return { lines: node.props.numberOfLines, flexShrink, minWidth };
+}
+
+const CAPTION = { lines: 1, flexShrink: 0, minWidth: undefined };
+const VALUE = { lines: 1, flexShrink: 1, minWidth: 0 };
 
 beforeAll(() => VorqSizeFit.initialize());
 
@@ -63,6 +74,39 @@ describe("running-list card", () => {
     expect(screen.getByText("视频数量")).toBeTruthy();
     expect(screen.getByText("2024-05-01 08:00:00")).toBeTruthy();
     expect(screen.getByText("2024-05-01 18:00:00")).toBeTruthy();
+  });
+
+  it("keeps captions and the name whole beside values of 300 characters, each on one line", () => {
+    const long = { paid_num: "9".repeat(300), total_num: "8".repeat(300), host: "湖".repeat(300) };
+    render(<TourListViewItem project={project({ type: "tour", ...long })} onPress={jest.fn()} />);
+    for (const caption of [
+      "系统运行状态:",
+      "当日购买数量:",
+      "当日总营收:",
+      "产品价格:",
+      "运行时间:",
+    ]) {
+      expect([caption, fit(caption)]).toEqual([caption, CAPTION]);
+    }
+    for (const value of [long.paid_num, long.total_num]) expect(fit(value)).toEqual(VALUE);
+    expect(fit(long.host).lines).toBe(1);
+    expect(fit("西湖")).toEqual(CAPTION);
+  });
+
+  it.each(["tour", "marathon"])("draws a 2 MB %s card with its texts cut", (type) => {
+    const mega = 2 * 1024 * 1024;
+    const texts = { name: "名".repeat(mega), host: "地".repeat(mega), video_num: "7".repeat(mega) };
+    render(
+      <TourListViewItem
+        project={project({ type, paid_num: "9".repeat(mega), starttime: "", ...texts })}
+        onPress={jest.fn()}
+      />,
+    );
+    const cut = (char: string) => `${char.repeat(300)}…`;
+    expect(screen.getByRole("button", { name: cut("名") })).toBeTruthy();
+    expect(screen.getByText(cut("名"))).toBeTruthy();
+    expect(screen.getByText(cut("地"))).toBeTruthy();
+    expect(screen.getByText(type === "tour" ? cut("9") : cut("7"))).toBeTruthy();
   });
 
   it("hands its own project to the tap handler", () => {

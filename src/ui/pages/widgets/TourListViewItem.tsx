@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import { Colors } from "@/core/utils/config";
@@ -12,7 +12,8 @@ import {
   statusText,
   videoCount,
 } from "../projects/projectTexts";
-import { CardTitle, Field, VideoCount } from "./cardParts";
+import { CardTitle, Field, ShownText, VideoCount } from "./cardParts";
+import { shownText } from "./shownText";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;
@@ -27,15 +28,17 @@ function ScenicSpot({ project }: { project: Project }) {
   return (
     <>
       <View style={styles.column}>
-        <CardTitle>{project.name}</CardTitle>
+        <CardTitle text={project.name ?? ""} />
         <Field label="系统运行状态:" value={statusText(project.status)} />
         <Field label="当日购买数量:" value={project.paidNum} />
         <Field label="当日总营收:" value={project.totalNum} />
       </View>
       <View style={styles.column}>
-        <Text numberOfLines={1} style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}>
-          {project.host}
-        </Text>
+        <ShownText
+          text={project.host ?? ""}
+          numberOfLines={1}
+          style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}
+        />
         <Field label="产品价格:" value={`${priceText(project.price)}元`} />
         <Field label="运行时间:" value={formatDate(project)} />
       </View>
@@ -48,15 +51,17 @@ function Event({ project }: { project: Project }) {
   return (
     <>
       <View style={styles.wide}>
-        <CardTitle>{project.name}</CardTitle>
+        <CardTitle text={project.name ?? ""} />
         <Field label="运行状态" gap={6} value={statusText(project.status)} />
         <Field label="开始时间" gap={6} value={start} />
         <Field label="结束时间" gap={6} value={stop} />
       </View>
       <View style={styles.side}>
-        <Text numberOfLines={1} style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}>
-          {project.host}
-        </Text>
+        <ShownText
+          text={project.host ?? ""}
+          numberOfLines={1}
+          style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}
+        />
         <VideoCount count={videoCount(project)} running={project.status === "Running"} />
       </View>
     </>
@@ -71,7 +76,7 @@ export const TourListViewItem = memo(function TourListViewItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={project.name ?? "项目"}
+      accessibilityLabel={shownText(project.name ?? "项目")}
       onPress={() => onPress(project)}
       style={({ pressed }) => [
         styles.card,

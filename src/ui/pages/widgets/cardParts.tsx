@@ -1,26 +1,61 @@
-import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View, type TextProps } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { px } from "@/core/utils/sizeFit";
+
+import { linesLimit, shownText } from "./shownText";
+
+export interface ShownTextProps extends Omit<TextProps, "children"> {
+  text: string;
+}
+
+/**
+ * A back-end text, cut to what its lines can show before it is drawn, so that a text of any
+ * length leaves the page responsive. Without `numberOfLines` it wraps as a Text does.
+ */
+export function ShownText({ text, numberOfLines, ...props }: ShownTextProps) {
+  return (
+    <Text numberOfLines={numberOfLines} {...props}>
+      {shownText(text, linesLimit(numberOfLines ?? 0))}
+    </Text>
+  );
+}
+
+/** A fixed caption before a value: it never shrinks or wraps, whatever the value's length. */
+export function Caption({ text, style, ...props }: ShownTextProps) {
+  return (
+    <Text numberOfLines={1} {...props} style={[styles.caption, style]}>
+      {text}
+    </Text>
+  );
+}
+
+/** The value beside a caption: it takes the room left on its row, cut as `ShownText`. */
+export function Value({ style, ...props }: ShownTextProps) {
+  return <ShownText {...props} style={[styles.value, style]} />;
+}
 
 /** A caption in dim type followed by its value in white, on one line. */
 export function Field({ label, value, gap = 0 }: { label: string; value: string; gap?: number }) {
   const size = { fontSize: px(13), lineHeight: px(22) };
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, styles.caption, size]}>{label}</Text>
-      <Text numberOfLines={1} style={[styles.value, size, styles.fill, { marginLeft: px(gap) }]}>
-        {value}
-      </Text>
+      <Caption text={label} style={[styles.dim, size]} />
+      <Value
+        text={value}
+        numberOfLines={1}
+        style={[styles.light, size, styles.fill, { marginLeft: px(gap) }]}
+      />
     </View>
   );
 }
 
-export function CardTitle({ children, width }: { children: ReactNode; width?: number }) {
+/** A card's name on one line; it keeps its place beside long values. */
+export function CardTitle({ text, width }: { text: string; width?: number }) {
   return (
-    <Text
+    <ShownText
+      text={text}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[
@@ -29,9 +64,7 @@ export function CardTitle({ children, width }: { children: ReactNode; width?: nu
         { fontSize: px(15), lineHeight: px(24) },
         width ? { width } : null,
       ]}
-    >
-      {children}
-    </Text>
+    />
   );
 }
 
@@ -39,26 +72,27 @@ export function CardTitle({ children, width }: { children: ReactNode; width?: nu
 export function VideoCount({ count, running }: { count: string; running: boolean }) {
   return (
     <>
-      <Text
+      <ShownText
+        text={count}
         numberOfLines={1}
         style={[
           fontStyle("fontFamily_80"),
           { fontSize: px(30), color: running ? Colors.red : Colors.orange },
         ]}
-      >
-        {count}
-      </Text>
-      <Text style={[styles.label, { fontSize: px(12) }]}>视频数量</Text>
+      />
+      <Caption text="视频数量" style={[styles.dim, { fontSize: px(12) }]} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center" },
-  fill: { flexShrink: 1 },
-  // A long value is cut; its caption keeps its width.
+  fill: { flex: 1 },
+  // On the web a text shrinks in a row unless told not to.
   caption: { flexShrink: 0 },
-  label: { color: Colors.textDim },
-  value: { color: Colors.text87 },
-  title: { color: Colors.text },
+  // A long word would otherwise widen its text past the row on the web.
+  value: { flexShrink: 1, minWidth: 0 },
+  dim: { color: Colors.textDim },
+  light: { color: Colors.text87 },
+  title: { color: Colors.text, flexShrink: 0 },
 });

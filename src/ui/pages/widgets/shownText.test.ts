@@ -1,4 +1,4 @@
-import { shownText } from "./shownText";
+import { linesLimit, shownText } from "./shownText";
 
 describe("shownText", () => {
   it.each([
@@ -16,4 +16,12 @@ describe("shownText", () => {
     const shown = shownText("9".repeat(2_000_000));
     expect(shown).toBe(`${"9".repeat(300)}…`);
   });
+});
+
+it.each([
+  [1, 300],
+  [3, 300],
+  [10, 1000],
+])("a text of at most %d lines is cut after %d characters", (lines, limit) => {
+  expect(linesLimit(lines)).toBe(limit);
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 
 import { runTask } from "../../base/runTask";
+import { shownText } from "../../widgets/shownText";
 
 type Outcome<T> = { phase: "done"; value: T } | { phase: "failed"; message: string };
 
@@ -52,7 +53,8 @@ export function ChartArea<T>({ id, height, width, load, render }: ChartAreaProps
           <ActivityIndicator accessibilityLabel="加载中" color={Colors.blue} />
         </View>
       ) : state.phase === "failed" ? (
-        <Text style={styles.error}>{`Error: ${state.message}`}</Text>
+        // A message may quote the back end's value whole.
+        <Text style={styles.error}>{`Error: ${shownText(state.message)}`}</Text>
       ) : (
         <View testID={`chart-drawn-${id}`} style={styles.fill}>
           {render(state.value)}

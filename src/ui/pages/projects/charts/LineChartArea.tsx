@@ -13,6 +13,7 @@ import Svg, { Circle, Line, Path, Text as SvgText } from "react-native-svg";
 import { lineToastLines, type LineChartModel } from "../chartData";
 import { showChartToast } from "./chartToast";
 import { dayAt, layoutLines } from "./lineGeometry";
+import { pressX } from "./tapPosition";
 
 export interface LineChartAreaProps {
   model: LineChartModel;
@@ -49,7 +50,8 @@ function LineChartAreaView({ model, width, height, minSpacing }: LineChartAreaPr
 
   const selectable = model.entries.length > 0 && model.series.length > 0;
   const onPress = (event: GestureResponderEvent) => {
-    const day = dayAt(event.nativeEvent.locationX, layout.xs);
+    const x = pressX(event);
+    const day = x === undefined ? undefined : dayAt(x, layout.xs);
     if (day === undefined) return;
     setSelection({ layout, day });
     showChartToast(lineToastLines(model.entries[day], model.specs));

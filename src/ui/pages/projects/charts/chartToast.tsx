@@ -3,13 +3,18 @@ import { StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { showToast } from "@/platform/overlay/toast";
 
-/** The tap toast of a chart: a column of texts at the top centre, 175 pixels below the edge. */
+import { shownText } from "../../widgets/shownText";
+
+/**
+ * The tap toast of a chart: a column of texts at the top centre, 175 pixels below the edge. The
+ * texts carry back-end names and values, so they are cut as on every card.
+ */
 export function showChartToast(lines: readonly string[]): void {
   showToast(
     <View>
       {lines.map((line, index) => (
         <Text key={index} style={styles.line}>
-          {line}
+          {shownText(line)}
         </Text>
       ))}
     </View>,

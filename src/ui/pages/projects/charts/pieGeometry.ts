@@ -1,3 +1,5 @@
+import { shownText } from "../../widgets/shownText";
+
 export interface PieBox {
   width: number;
   height: number;
@@ -132,7 +134,7 @@ export function layoutPie(inputs: readonly PieInput[], box: PieBox): PieLayout {
       const elbow = at(middles[index], radius + RADIAL);
       labels.push({
         index,
-        text: fitLabel(inputs[index].name, inputs[index].num, room),
+        text: fitLabel(shownText(inputs[index].name), inputs[index].num, room),
         x: textX,
         y,
         anchor: side === "right" ? "start" : "end",
