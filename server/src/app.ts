@@ -9,8 +9,10 @@ import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
 import { loginRoute } from "./routes/login";
 import { alarmListRoute, serverListRoute, stopSystemRoute } from "./routes/monitor";
 import { projectListRoute } from "./routes/projects";
+import { projectSettingRoutes } from "./routes/projectSettings";
 import { avatarPage, legalPages } from "./routes/staticPages";
 import { accessStatisticRoute, indicatorRoutes, orderStatisticsRoute } from "./routes/statistics";
+import { streamRoutes } from "./routes/streams";
 
 export interface Ports {
   project: number;
@@ -60,6 +62,8 @@ const SERVICES: Record<keyof Ports, ServiceDefinition> = {
       serverListRoute,
       alarmListRoute,
       stopSystemRoute,
+      ...projectSettingRoutes,
+      ...streamRoutes,
     ],
     pages: [...legalPages, avatarPage()],
   },
