@@ -6,7 +6,13 @@ import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
+import { AutoRunSetting } from "./pages/setting/AutoRunSetting";
+import { CollectionSetting } from "./pages/setting/CollectionSetting";
+import { ModifyProject } from "./pages/setting/ModifyProject";
 import { ModifyStream } from "./pages/setting/ModifyStream";
+import { VorqComProjectSetting } from "./pages/setting/VorqComProjectSetting";
+import { VorqProjectSetting } from "./pages/setting/VorqProjectSetting";
+import { VorqStreamSetting } from "./pages/setting/VorqStreamSetting";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
 import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
 import { TourChartsView } from "./pages/projects/TourChartsView";
@@ -28,7 +34,12 @@ export class VorqRouter {
     [RouteName.tourContent]: TourContent,
     [RouteName.workShop]: VorqWorkShop,
     [RouteName.tourDetail]: TourDetailContent,
+    [RouteName.projectSetting]: VorqProjectSetting,
+    [RouteName.comnprojectSetting]: VorqComProjectSetting,
+    [RouteName.collectionSetting]: CollectionSetting,
+    [RouteName.streamSetting]: VorqStreamSetting,
     [RouteName.projectMonitor]: VorqProjectMonitor,
+    [RouteName.autoRunSetting]: AutoRunSetting,
     [RouteName.allProjectList]: VorqALLTourProject,
     [RouteName.tourCharts]: TourChartsView,
     [RouteName.privacyWeb]: PrivacyWeb,
@@ -42,6 +53,7 @@ export class VorqRouter {
     [PageName.modifyTextFiled]: ModifyTextFiled,
     [PageName.tourChartsFilter]: TourChartsFilterView,
     [PageName.modifyStream]: ModifyStream,
+    [PageName.modifyProject]: ModifyProject,
   };
 
   /** Names outside the table get no route. */

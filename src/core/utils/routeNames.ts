@@ -34,4 +34,5 @@ export const PageName = {
   modifyTextFiled: "ModifyTextFiled",
   tourChartsFilter: "TourChartsFilterView",
   modifyStream: "ModifyStream",
+  modifyProject: "ModifyProject",
 } as const;
