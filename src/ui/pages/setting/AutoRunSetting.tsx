@@ -25,7 +25,7 @@ import {
   type Schedule,
   type Slot,
 } from "./autoRunRules";
-import { ArrowButton, IconBadge, settingStyles, showSaved } from "./settingParts";
+import { IconBadge, settingStyles, showSaved, ValueRow } from "./settingParts";
 import { TimeSlots } from "./TimeSlots";
 
 type SlotName = "single" | "workday" | "weekend";
@@ -116,13 +116,7 @@ export function AutoRunSetting() {
         </View>
         {schedule.auto ? (
           <>
-            <View style={row}>
-              <Text style={label}>自动类型</Text>
-              <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: px(14) }]}>
-                {schedule.periodText}
-              </Text>
-              <ArrowButton label="自动类型" onPress={showPicker} />
-            </View>
+            <ValueRow label="自动类型" value={schedule.periodText} onArrow={showPicker} />
             {split ? (
               <>
                 <View style={row}>

@@ -5,7 +5,7 @@ import { Project } from "@/core/model/project";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
-import { pushForResult, replaceAll } from "@/platform/navigation";
+import { pushForResult, useReplaceAll } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -28,10 +28,11 @@ export function VorqComProjectSetting() {
   useBaseState();
   const projectModel = useHolder("projectModel");
   const [project, setProject] = useState(() => projectModel.project);
+  const replaceAll = useReplaceAll();
 
   useEffect(() => {
     if (!project) replaceAll(RouteName.home);
-  }, [project]);
+  }, [project, replaceAll]);
 
   // Reloads ask by the ids of the project shown last.
   const shown = useRef(project);
