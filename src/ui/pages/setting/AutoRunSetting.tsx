@@ -112,6 +112,7 @@ export function AutoRunSetting() {
             value={schedule.auto}
             onValueChange={(auto) => setSchedule((current) => ({ ...current, auto }))}
             trackColor={{ true: Colors.blue, false: Colors.divider }}
+            thumbColor={Colors.text}
           />
         </View>
         {schedule.auto ? (
