@@ -55,12 +55,13 @@ interface StreamFields {
   stopTime: string;
 }
 
-/** Reads one field of an entry; `at` names it in the reply ("streampath", "allstreamcreateinfo[2].streampath"). */
+/** Reads the fields of one entry, from the request body or from an element of a list. */
 type FieldReader = {
   integer(key: string, min: number, max: number): number;
   text(key: string): string;
 };
 
+/** `at` names a refused field in the reply ("streampath", "allstreamcreateinfo[2].streampath"). */
 function readStreamFields(read: FieldReader, at: (key: string) => string): StreamFields {
   const path = read.text("streampath");
   if (path.trim() === "") throw new BadField(at("streampath"));
