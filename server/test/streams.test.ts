@@ -231,4 +231,18 @@ describe("pull streams", () => {
     token = await servers.login("tour");
     assert.deepEqual(await list(), before);
   });
+
+  it("rebuilds a database of the schema before the streams table instead of failing", async () => {
+    const dbPath = servers.dbPath;
+    const db = servers.openDb();
+    db.exec("DROP TABLE streams");
+    db.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
+    await servers.stop();
+    servers = await startTestServers({ dbPath }, path.dirname(dbPath));
+    token = await servers.login("tour");
+    assert.deepEqual(
+      (await list()).map((entry) => entry.Index),
+      [1, 2, 3],
+    );
+  });
 });
