@@ -13,8 +13,10 @@ import { loginRoute } from "./routes/login";
 import { DOWNLOAD_PREFIX, servePackage } from "./routes/packages";
 import { alarmListRoute, serverListRoute, stopSystemRoute } from "./routes/monitor";
 import { projectListRoute } from "./routes/projects";
+import { projectSettingRoutes } from "./routes/projectSettings";
 import { avatarPage, legalPages } from "./routes/staticPages";
 import { accessStatisticRoute, indicatorRoutes, orderStatisticsRoute } from "./routes/statistics";
+import { streamRoutes } from "./routes/streams";
 
 export interface Ports {
   project: number;
@@ -66,6 +68,8 @@ const SERVICES: Record<keyof Ports, ServiceDefinition> = {
       serverListRoute,
       alarmListRoute,
       stopSystemRoute,
+      ...projectSettingRoutes,
+      ...streamRoutes,
     ],
     pages: [...legalPages, avatarPage()],
     files: [{ prefix: DOWNLOAD_PREFIX, serve: servePackage }],

@@ -9,7 +9,13 @@ import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
 import { CreateCaster } from "./pages/switcher/CreateCaster";
 import { SwitcherContent, SwitcherContentPage } from "./pages/switcher/SwitcherContent";
 import { SwitcherInfoListItem } from "./pages/switcher/SwitcherInfoListItem";
+import { AutoRunSetting } from "./pages/setting/AutoRunSetting";
+import { CollectionSetting } from "./pages/setting/CollectionSetting";
+import { ModifyProject } from "./pages/setting/ModifyProject";
 import { ModifyStream } from "./pages/setting/ModifyStream";
+import { VorqComProjectSetting } from "./pages/setting/VorqComProjectSetting";
+import { VorqProjectSetting } from "./pages/setting/VorqProjectSetting";
+import { VorqStreamSetting } from "./pages/setting/VorqStreamSetting";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
 import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
 import { TourChartsView } from "./pages/projects/TourChartsView";
@@ -31,7 +37,12 @@ export class VorqRouter {
     [RouteName.tourContent]: TourContent,
     [RouteName.workShop]: VorqWorkShop,
     [RouteName.tourDetail]: TourDetailContent,
+    [RouteName.projectSetting]: VorqProjectSetting,
+    [RouteName.comnprojectSetting]: VorqComProjectSetting,
+    [RouteName.collectionSetting]: CollectionSetting,
+    [RouteName.streamSetting]: VorqStreamSetting,
     [RouteName.projectMonitor]: VorqProjectMonitor,
+    [RouteName.autoRunSetting]: AutoRunSetting,
     [RouteName.allProjectList]: VorqALLTourProject,
     [RouteName.tourCharts]: TourChartsView,
     [RouteName.privacyWeb]: PrivacyWeb,
@@ -49,6 +60,7 @@ export class VorqRouter {
     [PageName.modifyStream]: ModifyStream,
     [PageName.switcherContent]: SwitcherContentPage,
     [PageName.switcherInfoListItem]: SwitcherInfoListItem,
+    [PageName.modifyProject]: ModifyProject,
   };
 
   /** Names outside the table get no route. */

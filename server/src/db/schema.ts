@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 
 /** Bumped whenever the tables or the seed change, so an old database file is re-seeded. */
-export const SCHEMA_VERSION = "4";
+export const SCHEMA_VERSION = "5";
 
 const TABLES = `
 CREATE TABLE meta (
@@ -130,6 +130,19 @@ CREATE TABLE encoder_boxes (
   bound_seq INTEGER NOT NULL
 );
 CREATE INDEX encoder_boxes_switcher ON encoder_boxes (casteruserid, casterid, bound_seq);
+CREATE TABLE streams (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES projects(match_id),
+  stream_index INTEGER NOT NULL,
+  record_ip TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  status TEXT NOT NULL,
+  stop_time TEXT NOT NULL,
+  keyword TEXT NOT NULL,
+  path TEXT NOT NULL,
+  stream_type INTEGER NOT NULL CHECK (stream_type IN (0, 1)),
+  UNIQUE (match_id, stream_index)
+);
 `;
 
 export function createTables(db: Database.Database): void {

@@ -7,7 +7,7 @@ import { yuanText } from "../money";
 /** Upper bound of one page, so "all rows" (fourteen nines) stays a bounded query. */
 export const MAX_PAGE_ROWS = 100_000;
 
-interface ProjectRow {
+export interface ProjectRow {
   match_id: number;
   match_console_id: number;
   name: string;
@@ -28,7 +28,7 @@ interface ProjectRow {
   today_cents: number | null;
 }
 
-function projectJson(row: ProjectRow): Record<string, unknown> {
+export function projectJson(row: ProjectRow): Record<string, unknown> {
   return {
     match_id: row.match_id,
     match_console_id: row.match_console_id,

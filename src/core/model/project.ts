@@ -100,6 +100,11 @@ export class Project {
     return new Project(json);
   }
 
+  /** A copy with a new run schedule, the way the schedule screen saved it. */
+  withSchedule(schedule: Pick<Project, "mode" | "periodtype" | "starttime" | "stoptime">): Project {
+    return Object.assign(Object.create(Project.prototype) as Project, this, schedule);
+  }
+
   toJson(): Record<string, unknown> {
     return {
       match_id: this.matchId,

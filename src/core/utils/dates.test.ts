@@ -4,6 +4,7 @@ import {
   formatDay,
   localDay,
   localMidnight,
+  paddedDateTime,
   parseDay,
   writtenDateTime,
   type CalendarDate,
@@ -65,4 +66,15 @@ describe("writtenDateTime", () => {
     [{ year: 2024, month: 3, day: 5, hour: 8, minute: 0, second: 0 }, "2024-3-5 8:0:0"],
     [{ year: 2024, month: 12, day: 31, hour: 23, minute: 59, second: 59 }, "2024-12-31 23:59:59"],
   ])("writes %j as %s", (moment, text) => expect(writtenDateTime(moment)).toBe(text));
+});
+
+describe("paddedDateTime", () => {
+  it.each([
+    ["2024-3-5 8:0:0", "2024-03-05 08:00:00"],
+    ["2024-12-31 23:59:59", "2024-12-31 23:59:59"],
+    ["2024-03-05 08:00:00", "2024-03-05 08:00:00"],
+    ["", ""],
+    ["开始时间", "开始时间"],
+    ["2024-3-5", "2024-3-5"],
+  ])("reads %j as %j", (text, stored) => expect(paddedDateTime(text)).toBe(stored));
 });

@@ -77,3 +77,17 @@ export function writtenDateTime({
 }: CalendarDateTime): string {
   return `${year}-${month}-${day} ${hour}:${minute}:${second}`;
 }
+
+const LOOSE_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * A schedule time in the stored form "yyyy-MM-dd HH:mm:ss", also when it was written without
+ * leading zeros ("2024-3-5 8:0:0"); any other text comes back unchanged.
+ */
+export function paddedDateTime(text: string): string {
+  const match = LOOSE_DATE_TIME.exec(text);
+  if (!match) return text;
+  const [year, ...rest] = match.slice(1);
+  const [month, day, hour, minute, second] = rest.map((piece) => piece.padStart(2, "0"));
+  return `${year}-${month}-${day} ${hour}:${minute}:${second}`;
+}

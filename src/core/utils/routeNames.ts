@@ -36,4 +36,5 @@ export const PageName = {
   modifyStream: "ModifyStream",
   switcherContent: "SwitcherContent",
   switcherInfoListItem: "SwitcherInfoListItem",
+  modifyProject: "ModifyProject",
 } as const;

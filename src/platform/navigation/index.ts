@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
   useRoute,
   type NavigationState,
   type PartialState,
@@ -60,6 +61,19 @@ export function pushForResult<T>(name: string, arg?: unknown): Promise<T | undef
 export function replaceAll(name: string, arg?: unknown): void {
   requireRoute(name);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+}
+
+/**
+ * Replaces the whole stack from within a screen. Unlike `replaceAll` it works while the navigator
+ * is still starting, as when the first screen leaves at once.
+ */
+export function useReplaceAll(): (name: string, arg?: unknown) => void {
+  const navigation = useNavigation();
+  return useCallback(
+    (name: string, arg?: unknown) =>
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] })),
+    [navigation],
+  );
 }
 
 /** Returns to the top-most route of that name. */

@@ -6,6 +6,7 @@ import { seedDevices } from "./devices";
 import { figuresForDay, projectFigures, type DayFigures } from "./figures";
 import { projectAlarms, projectServers } from "./monitor";
 import { seededRandom } from "./random";
+import { projectStreams } from "./streams";
 import { DEMO_USERS } from "./users";
 
 export const FIRST_MATCH_ID = 101;
@@ -71,6 +72,13 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     "INSERT INTO alarms (match_id, alarm_level, alarm_source, alarm_date, report_text) VALUES (?, ?, ?, ?, ?)",
   );
 
+  const insertStream = db.prepare(
+    `INSERT INTO streams (match_id, stream_index, record_ip, start_time, status, stop_time,
+       keyword, path, stream_type)
+     VALUES (@matchId, @streamIndex, @recordIp, @startTime, @status, @stopTime, @keyword, @path,
+       @streamType)`,
+  );
+
   const addProject = (index: number, project: DemoProject, figures: DayFigures[]): number => {
     const matchId = FIRST_MATCH_ID + index;
     insertProject.run({
@@ -115,6 +123,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       for (const alarm of projectAlarms(index, options.today)) {
         insertAlarm.run(matchId, alarm.level, alarm.source, alarm.date, alarm.text);
       }
+      for (const stream of projectStreams(index, project)) insertStream.run({ matchId, ...stream });
     });
 
     for (const user of DEMO_USERS) {

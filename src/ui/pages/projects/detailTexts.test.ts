@@ -35,6 +35,20 @@ describe("timeRange", () => {
     ["stop without blank", { periodtype: 1, starttime: day, stoptime: "18:00:00" }, "无法解析时间"],
     ["absent stop", { periodtype: 3, starttime: day }, "无法解析时间"],
     ["too short", { periodtype: 1, starttime: "ab", stoptime: night }, "无法解析时间"],
+    [
+      "times written without leading zeros",
+      { periodtype: 2, starttime: "2024-3-5 8:0:0|2024-3-9 9:30:0", stoptime: "2024-3-5 18:5:0|" },
+      "无法解析时间",
+    ],
+    [
+      "workday and weekend times written without leading zeros",
+      {
+        periodtype: 2,
+        starttime: "2024-3-5 8:0:0|2024-3-9 9:30:0",
+        stoptime: "2024-3-5 18:5:0|2024-3-9 17:0:0",
+      },
+      "工作日 08:00-18:05 周末 09:30-17:00",
+    ],
   ])("%s", (_case, json, text) => {
     expect(timeRange(project(json))).toBe(text);
   });

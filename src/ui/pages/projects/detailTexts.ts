@@ -1,5 +1,6 @@
 import type { JsonObject } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
+import { paddedDateTime } from "@/core/utils/dates";
 
 import { priceText } from "./projectTexts";
 import { UNKNOWN_TYPE, valueText } from "./textForms";
@@ -37,10 +38,15 @@ export function projectTypeText(type: string | undefined): string {
   return type === "tour" ? "旅游" : "马拉松";
 }
 
-/** HH:mm of a "yyyy-MM-dd HH:mm:ss" value; undefined when the value lacks that form. */
+/**
+ * HH:mm of a "yyyy-MM-dd HH:mm:ss" value, also one written without leading zeros; undefined when
+ * the value lacks that form.
+ */
 export function pieceTime(piece: string | undefined): string | undefined {
-  if (piece === undefined || piece.length < 3) return undefined;
-  const shortened = piece.slice(0, -3);
+  if (piece === undefined) return undefined;
+  const stored = paddedDateTime(piece);
+  if (stored.length < 3) return undefined;
+  const shortened = stored.slice(0, -3);
   const blank = shortened.indexOf(" ");
   return blank < 0 ? undefined : shortened.slice(blank + 1);
 }

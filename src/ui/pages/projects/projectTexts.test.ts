@@ -86,6 +86,16 @@ describe("formatDate", () => {
   it.each([
     ["workday times", split, friday, "08:00-18:00"],
     ["weekend times", split, saturday, "09:30-17:15"],
+    [
+      "times written without leading zeros",
+      {
+        periodtype: 2,
+        starttime: "2024-5-1 8:0:0|2024-5-1 9:30:5",
+        stoptime: "2024-5-1 18:0:0|2024-5-1 7:5:0",
+      },
+      sunday,
+      "09:30-07:05",
+    ],
     ["no start", { starttime: "", stoptime: "2024-05-01 18:00:00" }, friday, "未查询到时间"],
     ["an absent start", {}, friday, "未查询到时间"],
     [
@@ -122,6 +132,13 @@ describe("startStopTexts", () => {
   it.each([
     ["workday pieces whole", split, friday, "2024-05-01 08:00:00", "2024-05-01 18:00:00"],
     ["weekend pieces whole", split, sunday, "2024-05-01 09:30:00", "2024-05-01 17:15:00"],
+    [
+      "pieces written without leading zeros, in the stored form",
+      { starttime: "2024-5-1 8:0:0", stoptime: "2024-5-1 18:0:0" },
+      friday,
+      "2024-05-01 08:00:00",
+      "2024-05-01 18:00:00",
+    ],
     [
       "no start for both",
       { starttime: "", stoptime: "2024-05-01 18:00:00" },

@@ -1,4 +1,5 @@
 import type { Project } from "@/core/model/project";
+import { paddedDateTime } from "@/core/utils/dates";
 
 const statusTexts: ReadonlyMap<string, string> = new Map([
   ["Ready", "准备好"],
@@ -34,14 +35,16 @@ function isWeekend(day: Date): boolean {
 
 /**
  * The schedule pieces for today: on Saturday and Sunday a workday/weekend schedule uses its
- * second "|" piece, every other case the first (the whole text when it has no "|").
+ * second "|" piece, every other case the first (the whole text when it has no "|"). A piece
+ * written without leading zeros comes back in the stored form.
  */
 export function chooseHalves(project: Project, now: Date = new Date()): ScheduleHalves {
   const piece = isWeekend(now) && project.periodtype === WEEKEND_PERIOD ? 1 : 0;
-  return {
-    start: project.starttime?.split("|")[piece],
-    stop: project.stoptime?.split("|")[piece],
+  const pick = (text: string | undefined) => {
+    const chosen = text?.split("|")[piece];
+    return chosen === undefined ? undefined : paddedDateTime(chosen);
   };
+  return { start: pick(project.starttime), stop: pick(project.stoptime) };
 }
 
 export const NO_TIME = "未查询到时间";

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, View } from "react-native";
+
+import { StreamInfo } from "@/core/model/streamInfo";
+import { useHolder } from "@/core/modelProvider/HoldersProvider";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { RouteName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { pushForResult } from "@/platform/navigation";
+import { showDialog } from "@/platform/overlay/dialogs";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { TitleBar } from "../widgets/TitleBar";
+import { coverBody, nextStreamIndex, withoutEntry } from "./collectionRules";
+import { CollectionListViewItem } from "./CollectionListViewItem";
+import { AddIcon, settingStyles } from "./settingParts";
+import type { StreamSettingArg } from "./VorqStreamSetting";
+
+function readEntries(data: unknown): StreamInfo[] {
+  if (data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError("拉流列表不是列表");
+  return data.map((item) => StreamInfo.fromJson(item));
+}
+
+/** The project's entries; undefined when the answer is refused. */
+async function loadEntries(consoleId: number): Promise<StreamInfo[] | undefined> {
+  const response = await VorqHttpRequest.getAppStreamList({ matchconsoleid: consoleId });
+  return response.code === 0 ? readEntries(response.data) : undefined;
+}
+
+/** "收录设置": the pull streams the held project collects, with add, edit and delete. */
+export function CollectionSetting() {
+  useBaseState();
+  const projectModel = useHolder("projectModel");
+  const [consoleId] = useState(() => projectModel.project?.matchConsoleId ?? 0);
+  const [entries, setEntries] = useState<StreamInfo[]>([]);
+  // The list as last drawn, for a delete confirmed after the list was reloaded.
+  const shown = useRef(entries);
+  useEffect(() => {
+    shown.current = entries;
+  }, [entries]);
+
+  const getAppStreamList = useCallback(
+    () =>
+      loadEntries(consoleId).then((loaded) => {
+        if (loaded) setEntries(loaded);
+      }),
+    [consoleId],
+  );
+
+  useEffect(() => {
+    runTask(loadEntries(consoleId).then((loaded) => loaded && setEntries(loaded)));
+  }, [consoleId]);
+
+  const openEditor = async (arg: StreamSettingArg) => {
+    const saved = await pushForResult<boolean>(RouteName.streamSetting, arg);
+    if (saved === true) await getAppStreamList();
+  };
+
+  // A refused delete leaves the list exactly as it was: only a reload changes it.
+  const coverMatchStreamAll = async (entry: StreamInfo, place: number) => {
+    const remaining = withoutEntry(shown.current, entry, place);
+    const response = await VorqHttpRequest.coverMatchStreamAll(coverBody(consoleId, remaining));
+    if (response.code === 0) await getAppStreamList();
+  };
+
+  const confirmDelete = async (entry: StreamInfo, place: number) => {
+    const pressed = await showDialog({
+      title: "提示",
+      text: "是否要删除",
+      buttons: ["确定", "取消"],
+      dismissible: false,
+    });
+    if (pressed === 0) await coverMatchStreamAll(entry, place);
+  };
+
+  return (
+    <View style={settingStyles.page}>
+      <TitleBar
+        title="收录设置"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="添加"
+            hitSlop={10}
+            onPress={() => runTask(openEditor({ newIndex: nextStreamIndex(entries) }))}
+          >
+            <AddIcon size={px(24)} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: px(20) }}>
+        {entries.map((entry, place) => (
+          <CollectionListViewItem
+            key={entry.id ?? `place-${place}`}
+            entry={entry}
+            onDelete={() => runTask(confirmDelete(entry, place))}
+            onEdit={() => runTask(openEditor({ entry }))}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+
+import type { Project } from "@/core/model/project";
+import type { ResponseData } from "@/core/model/responseData";
+import { Colors } from "@/core/utils/config";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { px } from "@/core/utils/sizeFit";
+import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { previewSeconds, priceCents } from "./comProjectRules";
+import { showSaved, settingStyles } from "./settingParts";
+
+export type ProjectField = "项目名称" | "商品价格" | "试看时长";
+
+export interface ModifyProjectArg {
+  label: ProjectField;
+  text: string;
+  project: Project;
+}
+
+/** The request that saves `text` under `label`; undefined when the text is no decimal number. */
+export function saveProjectInfo(
+  label: ProjectField,
+  text: string,
+  project: Project,
+): Promise<ResponseData> | undefined {
+  const match_id = project.matchId;
+  switch (label) {
+    case "项目名称":
+      return VorqHttpRequest.updateProjectName({ match_id, match_name: text });
+    case "商品价格": {
+      const cents = priceCents(text);
+      if (cents === undefined) return undefined;
+      return VorqHttpRequest.updateProjectPrice({ match_id, product_price: cents });
+    }
+    case "试看时长": {
+      const seconds = previewSeconds(text);
+      if (seconds === undefined) return undefined;
+      return VorqHttpRequest.updateProjectFreeTime({ match_id, product_freeplaytime: seconds });
+    }
+  }
+}
+
+/**
+ * Edits one field of the project. It stays open after "保存成功"; its back arrow closes it with
+ * whether anything was saved.
+ */
+export function ModifyProject() {
+  useBaseState();
+  const arg = useRouteArg<ModifyProjectArg>();
+  const close = useCloseWithResult<boolean>();
+  const [text, setText] = useState(() => arg?.text ?? "");
+  // Once true it stays true: leaving after any successful save refreshes the caller.
+  const saved = useRef(false);
+  const label = arg?.label ?? "";
+
+  const save = () => {
+    if (!arg) return;
+    const request = saveProjectInfo(arg.label, text, arg.project);
+    if (!request) return;
+    runTask(
+      request.then(async (response) => {
+        if (response.code !== 0) return;
+        saved.current = true;
+        await showSaved();
+      }),
+    );
+  };
+
+  return (
+    <View style={settingStyles.page}>
+      <TitleBar
+        title={label}
+        onBack={() => close(saved.current)}
+        right={<TitleAction label="保存" onPress={save} />}
+      />
+      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={(event) => setText(event.nativeEvent.text)}
+          keyboardType={label === "项目名称" ? "default" : "numbers-and-punctuation"}
+          returnKeyType="done"
+          textAlign="center"
+          style={[styles.input, { fontSize: px(16) }]}
+          selectionColor={Colors.blue}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
+  input: { color: Colors.text, textAlign: "center", height: "100%" },
+});
