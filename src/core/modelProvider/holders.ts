@@ -1,7 +1,9 @@
+import type { LocalSwitcher } from "../model/localSwitcher";
 import type { Project } from "../model/project";
+import type { CasterDevice, QueryLiveCode } from "../model/queryLiveCode";
 import { ChangeNotifier } from "./changeNotifier";
 
-// The records of switchers, encoder queries and devices are typed by the screens that fill them.
+// The switcher record is typed by the screens that fill it.
 
 export class SwitcherModel extends ChangeNotifier {
   switcher: unknown = undefined;
@@ -17,13 +19,13 @@ export class SwitcherModel extends ChangeNotifier {
 }
 
 export class QueryLiveCodeModel extends ChangeNotifier {
-  queryLiveCode: unknown = undefined;
+  queryLiveCode: QueryLiveCode | undefined = undefined;
 
-  initQueryLiveCode(query: unknown): void {
+  initQueryLiveCode(query: QueryLiveCode): void {
     this.queryLiveCode = query;
   }
 
-  update(query: unknown): void {
+  update(query: QueryLiveCode): void {
     this.queryLiveCode = query;
     this.notifyListeners();
   }
@@ -43,22 +45,22 @@ export class ProjectModel extends ChangeNotifier {
 }
 
 export class DeviceInfoListModel extends ChangeNotifier {
-  devices: readonly unknown[] = [];
+  deviceList: readonly CasterDevice[] = [];
 
-  initDeviceList(list: readonly unknown[]): void {
-    this.devices = list;
+  initDeviceList(list: readonly CasterDevice[]): void {
+    this.deviceList = list;
   }
 
-  updateAllDevices(list: readonly unknown[]): void {
-    this.devices = list;
+  updateAllDevices(list: readonly CasterDevice[]): void {
+    this.deviceList = list;
     this.notifyListeners();
   }
 }
 
 export class LocalSwitcherModel extends ChangeNotifier {
-  localSwitcher: unknown = undefined;
+  localSwitcher: LocalSwitcher | undefined = undefined;
 
-  updateLocalSwitcher(localSwitcher: unknown): void {
+  updateLocalSwitcher(localSwitcher: LocalSwitcher): void {
     this.localSwitcher = localSwitcher;
     this.notifyListeners();
   }
