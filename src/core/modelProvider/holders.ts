@@ -1,18 +1,17 @@
 import type { LocalSwitcher } from "../model/localSwitcher";
 import type { Project } from "../model/project";
 import type { CasterDevice, QueryLiveCode } from "../model/queryLiveCode";
+import type { Switcher } from "../model/switcher";
 import { ChangeNotifier } from "./changeNotifier";
 
-// The switcher record is typed by the screens that fill it.
-
 export class SwitcherModel extends ChangeNotifier {
-  switcher: unknown = undefined;
+  switcher: Switcher | undefined = undefined;
 
-  initSwitcher(switcher: unknown): void {
+  initSwitcher(switcher: Switcher): void {
     this.switcher = switcher;
   }
 
-  updateSwitcher(switcher: unknown): void {
+  updateSwitcher(switcher: Switcher): void {
     this.switcher = switcher;
     this.notifyListeners();
   }
