@@ -188,6 +188,20 @@ export class DeviceConfig {
     readonly castername: string,
     readonly pushindex: number | undefined,
   ) {}
+
+  with(changes: {
+    encodeconfig?: EncodeConfig;
+    castername?: string;
+    pushindex?: number | undefined;
+  }): DeviceConfig {
+    return new DeviceConfig(
+      changes.encodeconfig ?? this.encodeconfig,
+      this.devicecode,
+      this.devicename,
+      changes.castername ?? this.castername,
+      "pushindex" in changes ? changes.pushindex : this.pushindex,
+    );
+  }
 }
 
 export class AllCasterDeviceInfo {
@@ -338,6 +352,65 @@ export class QueryLiveCode {
     const info: unknown = JSON.parse(answer.alldeviceinfo);
     const alldeviceinfo = info === null ? defaultDeviceInfo() : readDeviceInfo(info);
     return new QueryLiveCode(answer.casterid, answer.pushtype, answer.pushindex, alldeviceinfo);
+  }
+
+  private withConfig(
+    change: (devconfig: DeviceConfig) => DeviceConfig,
+    binding: { casterid?: number | undefined; pushindex?: number | undefined } = {},
+  ): QueryLiveCode {
+    const info = this.alldeviceinfo;
+    return new QueryLiveCode(
+      "casterid" in binding ? binding.casterid : this.casterid,
+      this.pushtype,
+      "pushindex" in binding ? binding.pushindex : this.pushindex,
+      new AllCasterDeviceInfo(change(info.devconfig), info.hdinfo),
+    );
+  }
+
+  private withEncode(change: (enc: EncodeConfig) => EncodeConfig): QueryLiveCode {
+    return this.withConfig((dc) => dc.with({ encodeconfig: change(dc.encodeconfig) }));
+  }
+
+  /** A new box record with some video parameters replaced; everything else is kept. */
+  withVideo(changes: Partial<VideoParamFields>): QueryLiveCode {
+    return this.withEncode(
+      (enc) =>
+        new EncodeConfig(
+          enc.pushertype,
+          enc.pusherurl,
+          enc.videoParam.with(changes),
+          enc.audioParam,
+        ),
+    );
+  }
+
+  withAudio(changes: Partial<AudioParamFields>): QueryLiveCode {
+    return this.withEncode(
+      (enc) =>
+        new EncodeConfig(
+          enc.pushertype,
+          enc.pusherurl,
+          enc.videoParam,
+          enc.audioParam.with(changes),
+        ),
+    );
+  }
+
+  /** The box's own protocol (0 RTMP, 1 SRT); the binding's `pushtype` stays. */
+  withPushertype(pushertype: number): QueryLiveCode {
+    return this.withEncode(
+      (enc) => new EncodeConfig(pushertype, enc.pusherurl, enc.videoParam, enc.audioParam),
+    );
+  }
+
+  /** The switcher channel, in both the box's settings and the binding. */
+  withChannel(pushindex: number): QueryLiveCode {
+    return this.withConfig((dc) => dc.with({ pushindex }), { pushindex });
+  }
+
+  /** Points the box at a newly scanned local switcher: its name, no channel yet. */
+  withLocalSwitcher(castername: string, casterid: number | undefined): QueryLiveCode {
+    return this.withConfig((dc) => dc.with({ castername, pushindex: undefined }), { casterid });
   }
 
   toJson() {
