@@ -4,6 +4,16 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 
 import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
+import { AudioCodeSetting } from "./pages/livecodesetting/AudioCodeSetting";
+import { CodeSetting } from "./pages/livecodesetting/CodeSetting";
+import { LiveCodeContent } from "./pages/livecodesetting/LiveCodeContent";
+import { LiveCodeSetting } from "./pages/livecodesetting/LiveCodeSetting";
+import { LocalLiveContentPage } from "./pages/livecodesetting/LocalLiveContent";
+import { LocalOutputSetting } from "./pages/livecodesetting/LocalOutputSetting";
+import { NetworkSetting } from "./pages/livecodesetting/NetworkSetting";
+import { OutputSetting } from "./pages/livecodesetting/OutputSetting";
+import { ScanCode } from "./pages/livecodesetting/ScanCode";
+import { LocalSwitcherContent } from "./pages/localswitcher/LocalSwitcherContent";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
@@ -13,6 +23,8 @@ import { TourContent } from "./pages/projects/TourContent";
 import { TourDetailContent } from "./pages/projects/TourDetailContent";
 import { VorqALLTourProject } from "./pages/projects/VorqALLTourProject";
 import { VorqProjectMonitor } from "./pages/projects/VorqProjectMonitor";
+import { AddStreamServer } from "./pages/streamserver/AddStreamServer";
+import { StreamServer } from "./pages/streamserver/StreamServer";
 import { LoginWidget } from "./pages/widgets/LoginWidget";
 import { ModifyTextFiled } from "./pages/widgets/ModifyTextFiled";
 import { PickerSelect } from "./pages/widgets/PickerSelect";
@@ -33,6 +45,13 @@ export class VorqRouter {
     [RouteName.privacyWeb]: PrivacyWeb,
     [RouteName.allTourCharts]: AllProjectChartsView,
     [RouteName.aboutInfo]: AboutInfo,
+    [RouteName.liveCodeContent]: LiveCodeContent,
+    [RouteName.liveCodeSetting]: LiveCodeSetting,
+    [RouteName.outputSetting]: OutputSetting,
+    [RouteName.networkSetting]: NetworkSetting,
+    [RouteName.codeSetting]: CodeSetting,
+    [RouteName.localSwitcher]: LocalSwitcherContent,
+    [RouteName.streamServer]: StreamServer,
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
@@ -40,6 +59,11 @@ export class VorqRouter {
     [PageName.pickerSelect]: PickerSelect,
     [PageName.modifyTextFiled]: ModifyTextFiled,
     [PageName.tourChartsFilter]: TourChartsFilterView,
+    [PageName.localLiveContent]: LocalLiveContentPage,
+    [PageName.scanCode]: ScanCode,
+    [PageName.audioCodeSetting]: AudioCodeSetting,
+    [PageName.localOutputSetting]: LocalOutputSetting,
+    [PageName.addStreamServer]: AddStreamServer,
   };
 
   /** Names outside the table get no route. */

@@ -33,4 +33,9 @@ export const PageName = {
   pickerSelect: "PickerSelect",
   modifyTextFiled: "ModifyTextFiled",
   tourChartsFilter: "TourChartsFilterView",
+  localLiveContent: "LocalLiveContent",
+  scanCode: "ScanCode",
+  audioCodeSetting: "AudioCodeSetting",
+  localOutputSetting: "LocalOutputSetting",
+  addStreamServer: "AddStreamServer",
 } as const;

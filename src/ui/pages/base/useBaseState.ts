@@ -21,6 +21,8 @@ export interface BaseStateOptions {
 export interface BaseState {
   /** True when storage may be written; otherwise asks for it (code 101) and yields false. */
   checkPermission(): Promise<boolean>;
+  /** Whether every one of the permissions is held; false before the screen has started. */
+  hasPermissions(permissions: Permission[]): Promise<boolean>;
   requestPermissions(requestCode: number, permissions: Permission[]): void;
 }
 
@@ -69,6 +71,11 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
     handle.current?.request(requestCode, permissions);
   }, []);
 
+  const hasPermissions = useCallback(async (permissions: Permission[]) => {
+    const current = handle.current;
+    return current ? current.check(permissions) : false;
+  }, []);
+
   const checkPermission = useCallback(async () => {
     const current = handle.current;
     if (!current) return false;
@@ -77,5 +84,5 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
     return false;
   }, []);
 
-  return { checkPermission, requestPermissions };
+  return { checkPermission, hasPermissions, requestPermissions };
 }

@@ -9,13 +9,13 @@ import { px } from "@/core/utils/sizeFit";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { LocalLiveContent } from "../livecodesetting/LocalLiveContent";
 import { VorqMine } from "../mine/VorqMine";
 import { TourContent } from "../projects/TourContent";
 import { VorqWorkShop } from "../workshop/VorqWorkShop";
 import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./homeRules";
 
-// The cloud-switcher and local encoder lists arrive with their own screens; until then their tab
-// is an empty page.
+// The cloud-switcher list arrives with its own screen; until then its tab is an empty page.
 function EmptyPage() {
   return <View style={styles.fill} />;
 }
@@ -23,7 +23,7 @@ function EmptyPage() {
 const pageLists: Record<PageListName, readonly ComponentType[]> = {
   tourPages: [TourContent, VorqWorkShop, VorqMine],
   switcherPages: [EmptyPage, VorqWorkShop, VorqMine],
-  localSwitcherPages: [EmptyPage, VorqWorkShop, VorqMine],
+  localSwitcherPages: [LocalLiveContent, VorqWorkShop, VorqMine],
 };
 
 const DIM = "rgba(255,255,255,0.6)";

@@ -1,5 +1,5 @@
 import { IconCode } from "@/core/utils/iconCodes";
-import { RouteName } from "@/core/utils/routeNames";
+import { PageName, RouteName } from "@/core/utils/routeNames";
 
 export interface WorkShopTile {
   label: string;
@@ -11,7 +11,7 @@ export interface WorkShopTile {
 
 // Pages the later switcher and encoder screens will register under these names.
 export const SWITCHER_PAGE = "SwitcherContent";
-export const LOCAL_LIVE_PAGE = "LocalLiveContent";
+export const LOCAL_LIVE_PAGE = PageName.localLiveContent;
 
 const PROJECT_COLOR = "#F2AF3D";
 const DATA_COLOR = "#F97676";
