@@ -6,6 +6,7 @@ import type { AppContext } from "./context";
 import { openDatabase } from "./db/open";
 import { createService, type Logger, type ServiceDefinition } from "./http/service";
 import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
+import { deviceRoutes } from "./routes/devices";
 import { loginRoute } from "./routes/login";
 import { alarmListRoute, serverListRoute, stopSystemRoute } from "./routes/monitor";
 import { projectListRoute } from "./routes/projects";
@@ -71,7 +72,7 @@ const SERVICES: Record<keyof Ports, ServiceDefinition> = {
   common: {
     name: "common",
     acceptedKinds: ["tour", "switcher"],
-    routes: [latestAppRoute, appInfoRoute],
+    routes: [latestAppRoute, appInfoRoute, ...deviceRoutes],
   },
 };
 

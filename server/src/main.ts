@@ -1,4 +1,5 @@
 import { startServers } from "./app";
+import { DEMO_QR_CODES } from "./db/seed/devices";
 import { DEMO_USERS } from "./db/seed/users";
 
 function runningProjectsArg(args: readonly string[]): number {
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
     const kind = user.kind === "tour" ? "项目用户" : "云端用户";
     console.log(`  ${kind}: ${user.username} / ${user.password}`);
   }
+  console.log("QR codes to paste on the scan page:");
+  for (const code of DEMO_QR_CODES) console.log(`  ${code.label}: ${code.text}`);
 
   const stop = (): void => {
     servers.close().then(

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 
 /** Bumped whenever the tables or the seed change, so an old database file is re-seeded. */
-export const SCHEMA_VERSION = "1";
+export const SCHEMA_VERSION = "4";
 
 const TABLES = `
 CREATE TABLE meta (
@@ -93,6 +93,24 @@ CREATE TABLE alarms (
   report_text TEXT NOT NULL
 );
 CREATE INDEX alarms_project_date ON alarms (match_id, alarm_date);
+-- One row per encoder box: its binding (casterid -1 = free or bound locally) and its state.
+CREATE TABLE encoder_boxes (
+  devicecode TEXT PRIMARY KEY,
+  devicename TEXT NOT NULL,
+  online INTEGER NOT NULL CHECK (online IN (0, 1)),
+  hdinfo TEXT,
+  devconfig TEXT,
+  casterid INTEGER NOT NULL,
+  casteruserid INTEGER NOT NULL,
+  casterstatus INTEGER,
+  pushtype INTEGER NOT NULL CHECK (pushtype IN (0, 1)),
+  pushindex INTEGER NOT NULL,
+  srtpushurl TEXT,
+  rtmppushurl TEXT,
+  deviceconfig TEXT NOT NULL,
+  bound_seq INTEGER NOT NULL
+);
+CREATE INDEX encoder_boxes_switcher ON encoder_boxes (casteruserid, casterid, bound_seq);
 `;
 
 export function createTables(db: Database.Database): void {

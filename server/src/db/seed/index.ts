@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import { hashPassword } from "../../auth/passwords";
 import { DEMO_PROJECTS, type DemoProject } from "./demoProjects";
+import { seedDevices } from "./devices";
 import { figuresForDay, projectFigures, type DayFigures } from "./figures";
 import { projectAlarms, projectServers } from "./monitor";
 import { seededRandom } from "./random";
@@ -99,6 +100,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       insertUser.run(user.id, user.username, user.kind, user.name, hashes[i].salt, hashes[i].hash);
     });
     insertVersion.run(1, 1, "0.1", "0", "首个版本", "vorqhelper-0.1");
+    seedDevices(db);
 
     DEMO_PROJECTS.forEach((project, index) => {
       const figures = projectFigures(
