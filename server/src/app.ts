@@ -6,6 +6,7 @@ import type { AppContext } from "./context";
 import { openDatabase } from "./db/open";
 import { createService, type Logger, type ServiceDefinition } from "./http/service";
 import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
+import { casterRoutes } from "./routes/casters";
 import { deviceRoutes } from "./routes/devices";
 import { loginRoute } from "./routes/login";
 import { alarmListRoute, serverListRoute, stopSystemRoute } from "./routes/monitor";
@@ -67,7 +68,7 @@ const SERVICES: Record<keyof Ports, ServiceDefinition> = {
   caster: {
     name: "caster",
     acceptedKinds: ["switcher"],
-    routes: [loginRoute("/caster_api/v1/dologin", "switcher")],
+    routes: [loginRoute("/caster_api/v1/dologin", "switcher"), ...casterRoutes],
   },
   common: {
     name: "common",

@@ -16,6 +16,10 @@ import { ScanCode } from "./pages/livecodesetting/ScanCode";
 import { LocalSwitcherContent } from "./pages/localswitcher/LocalSwitcherContent";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
+import { CreateCaster } from "./pages/switcher/CreateCaster";
+import { SwitcherContent, SwitcherContentPage } from "./pages/switcher/SwitcherContent";
+import { SwitcherInfoListItem } from "./pages/switcher/SwitcherInfoListItem";
+import { ModifyStream } from "./pages/setting/ModifyStream";
 import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
 import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
 import { TourChartsView } from "./pages/projects/TourChartsView";
@@ -45,6 +49,8 @@ export class VorqRouter {
     [RouteName.privacyWeb]: PrivacyWeb,
     [RouteName.allTourCharts]: AllProjectChartsView,
     [RouteName.aboutInfo]: AboutInfo,
+    [RouteName.switcher]: SwitcherContent,
+    [RouteName.createCaster]: CreateCaster,
     [RouteName.liveCodeContent]: LiveCodeContent,
     [RouteName.liveCodeSetting]: LiveCodeSetting,
     [RouteName.outputSetting]: OutputSetting,
@@ -59,6 +65,9 @@ export class VorqRouter {
     [PageName.pickerSelect]: PickerSelect,
     [PageName.modifyTextFiled]: ModifyTextFiled,
     [PageName.tourChartsFilter]: TourChartsFilterView,
+    [PageName.modifyStream]: ModifyStream,
+    [PageName.switcherContent]: SwitcherContentPage,
+    [PageName.switcherInfoListItem]: SwitcherInfoListItem,
     [PageName.localLiveContent]: LocalLiveContentPage,
     [PageName.scanCode]: ScanCode,
     [PageName.audioCodeSetting]: AudioCodeSetting,

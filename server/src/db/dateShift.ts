@@ -17,6 +17,12 @@ export function shiftSeededDates(db: Database.Database, today: string): number {
     db.prepare("UPDATE alarms SET alarm_date = datetime(alarm_date, '+' || ? || ' days')").run(
       shift,
     );
+    db.prepare(
+      `UPDATE casters SET
+         create_time = strftime('%Y-%m-%dT%H:%M:%fZ', create_time, '+' || ? || ' days'),
+         destroy_time = strftime('%Y-%m-%dT%H:%M:%fZ', destroy_time, '+' || ? || ' days')
+       WHERE seeded = 1`,
+    ).run(shift, shift);
   })();
   return shift;
 }

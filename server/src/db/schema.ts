@@ -93,6 +93,25 @@ CREATE TABLE alarms (
   report_text TEXT NOT NULL
 );
 CREATE INDEX alarms_project_date ON alarms (match_id, alarm_date);
+-- AUTOINCREMENT: a deleted switcher's id is never handed out again.
+CREATE TABLE casters (
+  caster_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  caster_name TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  max_video_size TEXT NOT NULL,
+  srtpushurl TEXT,
+  rtmppushurl TEXT,
+  create_time TEXT NOT NULL,
+  destroy_time TEXT NOT NULL,
+  instance_url TEXT,
+  withreplaysystem INTEGER NOT NULL CHECK (withreplaysystem IN (0, 1)),
+  replaysystemurl TEXT,
+  screen_mode INTEGER NOT NULL CHECK (screen_mode IN (0, 1)),
+  description TEXT NOT NULL,
+  seeded INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX casters_user ON casters (user_id, caster_id);
 -- One row per encoder box: its binding (casterid -1 = free or bound locally) and its state.
 CREATE TABLE encoder_boxes (
   devicecode TEXT PRIMARY KEY,

@@ -5,6 +5,7 @@ import {
   localDay,
   localMidnight,
   parseDay,
+  writtenDateTime,
   type CalendarDate,
 } from "./dates";
 
@@ -57,4 +58,11 @@ describe("local clock", () => {
       expect([midnight.getHours(), midnight.getMinutes()]).toEqual([0, 0]);
     },
   );
+});
+
+describe("writtenDateTime", () => {
+  it.each([
+    [{ year: 2024, month: 3, day: 5, hour: 8, minute: 0, second: 0 }, "2024-3-5 8:0:0"],
+    [{ year: 2024, month: 12, day: 31, hour: 23, minute: 59, second: 59 }, "2024-12-31 23:59:59"],
+  ])("writes %j as %s", (moment, text) => expect(writtenDateTime(moment)).toBe(text));
 });

@@ -58,3 +58,22 @@ export function localMidnight({ year, month, day }: CalendarDate): Date {
   moment.setHours(0, 0, 0, 0);
   return moment;
 }
+
+/** A calendar day with a clock time of day (hour 0-23). */
+export interface CalendarDateTime extends CalendarDate {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** The written time of the schedule and stream screens: plain numbers, no padding ("2024-3-5 8:0:0"). */
+export function writtenDateTime({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  second,
+}: CalendarDateTime): string {
+  return `${year}-${month}-${day} ${hour}:${minute}:${second}`;
+}

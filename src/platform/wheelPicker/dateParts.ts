@@ -5,6 +5,13 @@ export interface DateParts {
   day: number;
 }
 
+/** A moment as the date-time wheel shows it: the calendar day and the clock time of day. */
+export interface DateTimeParts extends DateParts {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
 const FIRST_YEAR = 2000;
 const LAST_YEAR = 2050;
 
@@ -24,6 +31,15 @@ export function clampDay(parts: DateParts): DateParts {
 
 export function datePartsOf(date: Date): DateParts {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+export function dateTimePartsOf(date: Date): DateTimeParts {
+  return {
+    ...datePartsOf(date),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
 }
 
 export function range(first: number, last: number): number[] {

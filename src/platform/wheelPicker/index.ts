@@ -1,4 +1,11 @@
 export { Wheel } from "./Wheel";
 export { DateWheel, type DateWheelProps } from "./DateWheel";
-export { clampDay, datePartsOf, daysInMonth, type DateParts } from "./dateParts";
+export {
+  clampDay,
+  datePartsOf,
+  dateTimePartsOf,
+  daysInMonth,
+  type DateParts,
+  type DateTimeParts,
+} from "./dateParts";
 export type { WheelItem, WheelProps } from "./types";

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import { hashPassword } from "../../auth/passwords";
+import { seedCasters } from "./casters";
 import { DEMO_PROJECTS, type DemoProject } from "./demoProjects";
 import { seedDevices } from "./devices";
 import { figuresForDay, projectFigures, type DayFigures } from "./figures";
@@ -115,6 +116,10 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
         insertAlarm.run(matchId, alarm.level, alarm.source, alarm.date, alarm.text);
       }
     });
+
+    for (const user of DEMO_USERS) {
+      if (user.kind === "switcher") seedCasters(db, user.id, options.today);
+    }
 
     const next = seededRandom(77);
     for (let n = 1; n <= options.extraRunningProjects; n += 1) {

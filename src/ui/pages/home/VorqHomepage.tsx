@@ -12,17 +12,13 @@ import { useBaseState } from "../base/useBaseState";
 import { LocalLiveContent } from "../livecodesetting/LocalLiveContent";
 import { VorqMine } from "../mine/VorqMine";
 import { TourContent } from "../projects/TourContent";
+import { SwitcherContent } from "../switcher/SwitcherContent";
 import { VorqWorkShop } from "../workshop/VorqWorkShop";
 import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./homeRules";
 
-// The cloud-switcher list arrives with its own screen; until then its tab is an empty page.
-function EmptyPage() {
-  return <View style={styles.fill} />;
-}
-
 const pageLists: Record<PageListName, readonly ComponentType[]> = {
   tourPages: [TourContent, VorqWorkShop, VorqMine],
-  switcherPages: [EmptyPage, VorqWorkShop, VorqMine],
+  switcherPages: [SwitcherContent, VorqWorkShop, VorqMine],
   localSwitcherPages: [LocalLiveContent, VorqWorkShop, VorqMine],
 };
 

@@ -54,3 +54,36 @@ describe("SelectorPicker.showDatePicker", () => {
     expect(onConfirm).toHaveBeenCalledWith(2023, 2, 28);
   });
 });
+
+describe("SelectorPicker.showDateTimePicker", () => {
+  it("stands on the moment given, every column marked with its unit; 取消 hands over nothing", () => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => SelectorPicker.showDateTimePicker(new Date(2024, 2, 5, 8, 0, 9), onConfirm));
+    const shown = ["年", "月", "日", "时", "分", "秒"].map(
+      (unit) => screen.getByLabelText(unit).props["aria-valuetext"],
+    );
+    expect(shown).toEqual(["2024年", "3月", "5日", "8时", "0分", "9秒"]);
+    fireEvent.press(screen.getByRole("button", { name: "取消" }));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("hands over the picked moment, keeping the time when the month moves the day", () => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => SelectorPicker.showDateTimePicker(new Date(2024, 0, 31, 23, 59, 59), onConfirm));
+    pick("wheel-hour", 8, "8时");
+    pick("wheel-minute", 0, "0分");
+    pick("wheel-month", 2, "2月");
+    pick("wheel-second", 30, "30秒");
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    expect(onConfirm).toHaveBeenCalledWith({
+      year: 2024,
+      month: 2,
+      day: 29,
+      hour: 8,
+      minute: 0,
+      second: 30,
+    });
+  });
+});

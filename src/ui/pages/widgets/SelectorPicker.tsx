@@ -2,7 +2,14 @@ import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { showSheet } from "@/platform/overlay/sheet";
-import { DateWheel, datePartsOf, Wheel, type DateParts } from "@/platform/wheelPicker";
+import {
+  DateWheel,
+  datePartsOf,
+  dateTimePartsOf,
+  Wheel,
+  type DateParts,
+  type DateTimeParts,
+} from "@/platform/wheelPicker";
 
 const SHEET_COLOR = "#2A2A2A";
 const TEXT_COLOR = "#F2F2F2";
@@ -77,6 +84,25 @@ function DateSheet({ initial, close, onConfirm }: DateSheetProps) {
   );
 }
 
+interface DateTimeSheetProps {
+  initial: Date;
+  close: () => void;
+  onConfirm: (moment: DateTimeParts) => void;
+}
+
+function DateTimeSheet({ initial, close, onConfirm }: DateTimeSheetProps) {
+  const [value, setValue] = useState<DateTimeParts>(() => dateTimePartsOf(initial));
+  const confirm = () => {
+    close();
+    onConfirm(value);
+  };
+  return (
+    <PickerFrame onCancel={close} onConfirm={confirm}>
+      <DateWheel withTime value={value} onChange={setValue} textColor={TEXT_COLOR} />
+    </PickerFrame>
+  );
+}
+
 /** Wheel pickers in a bottom sheet with the app's "取消" / "确定" header. */
 export class SelectorPicker {
   /** A single-column choice among `list`, standing first on `selected`. "取消" calls nothing. */
@@ -96,6 +122,11 @@ export class SelectorPicker {
     onConfirm: (year: number, month: number, day: number) => void,
   ): void {
     showSheet((close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />);
+  }
+
+  /** Year to second, standing on `initial`; months and days count from 1, hours from 0. */
+  static showDateTimePicker(initial: Date, onConfirm: (moment: DateTimeParts) => void): void {
+    showSheet((close) => <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />);
   }
 }
 

@@ -9,8 +9,7 @@ export interface WorkShopTile {
   target: { name: string; arg?: unknown };
 }
 
-// Pages the later switcher and encoder screens will register under these names.
-export const SWITCHER_PAGE = "SwitcherContent";
+export const SWITCHER_PAGE = PageName.switcherContent;
 export const LOCAL_LIVE_PAGE = PageName.localLiveContent;
 
 const PROJECT_COLOR = "#F2AF3D";

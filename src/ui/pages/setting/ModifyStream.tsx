@@ -1,0 +1,63 @@
+import { useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { PageName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { pushForResult, useCloseWithResult, useRouteArg } from "@/platform/navigation";
+
+import { useBaseState } from "../base/useBaseState";
+import { TitleAction, TitleBar } from "../widgets/TitleBar";
+
+export interface ModifyStreamArg {
+  label: string;
+  text: string;
+}
+
+/** The label whose field hides what is typed. */
+export const PASSWORD_LABEL = "摄像头密码";
+
+/**
+ * Opens the one-field editor; settles with the text it was left with, or undefined when it was
+ * left by the system back, in which case the caller keeps its value.
+ */
+export function modifyStream(label: string, text: string): Promise<string | undefined> {
+  return pushForResult<string>(PageName.modifyStream, { label, text } satisfies ModifyStreamArg);
+}
+
+/** Edits one text; both the back arrow and "保存" hand the text back. */
+export function ModifyStream() {
+  useBaseState();
+  const arg = useRouteArg<ModifyStreamArg>();
+  const close = useCloseWithResult<string>();
+  const label = arg?.label ?? "";
+  const [text, setText] = useState(() => arg?.text ?? "");
+  const done = () => close(text);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={label} onBack={done} right={<TitleAction label="保存" onPress={done} />} />
+      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={(event) => setText(event.nativeEvent.text)}
+          secureTextEntry={label === PASSWORD_LABEL}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          textAlign="center"
+          style={[styles.input, { fontSize: px(16) }]}
+          selectionColor={Colors.blue}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
+  input: { color: Colors.text, textAlign: "center", height: "100%" },
+});

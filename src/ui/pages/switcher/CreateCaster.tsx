@@ -1,0 +1,212 @@
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { px } from "@/core/utils/sizeFit";
+import { showDialog } from "@/platform/overlay/dialogs";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { modifyStream } from "../setting/ModifyStream";
+import { CheckBox } from "../widgets/CheckBox";
+import { SelectorPicker } from "../widgets/SelectorPicker";
+import { TitleBar } from "../widgets/TitleBar";
+import {
+  CASTER_CONFIGURATIONS,
+  createCasterBody,
+  DEFAULT_CASTER_NAME,
+  DEFAULT_CONFIGURATION,
+  defaultClosingTime,
+  DESCRIPTION_HINT,
+  LANDSCAPE,
+  MAX_DESCRIPTION,
+  pickedClosingTime,
+  SCREEN_MODES,
+  type ClosingTime,
+} from "./createCasterRules";
+
+type PickerLabel = "配置" | "屏幕模式";
+
+function Arrow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10}>
+      {getIcon(IconCode.forward, px(22), { color: Colors.textDim })}
+    </Pressable>
+  );
+}
+
+/** Creates a cloud switcher; the list that opened it reloads when it closes. */
+export function CreateCaster() {
+  useBaseState();
+  const [configuration, setConfiguration] = useState<string>(DEFAULT_CONFIGURATION);
+  const [screenMode, setScreenMode] = useState<string>(LANDSCAPE);
+  const [closing, setClosing] = useState<ClosingTime>(() => defaultClosingTime(new Date()));
+  const [replay, setReplay] = useState(false);
+  const [name, setName] = useState(DEFAULT_CASTER_NAME);
+  const [description, setDescription] = useState("");
+  // A second "创建" while one is on its way sends nothing.
+  const creating = useRef(false);
+
+  const showPicker = (label: PickerLabel) => {
+    if (label === "配置") {
+      // The wheel opens on the default whatever was picked before.
+      SelectorPicker.showPicker(CASTER_CONFIGURATIONS, DEFAULT_CONFIGURATION, setConfiguration);
+    } else {
+      SelectorPicker.showPicker(SCREEN_MODES, LANDSCAPE, setScreenMode);
+    }
+  };
+
+  const showDatePickers = () =>
+    SelectorPicker.showDateTimePicker(new Date(), (moment) =>
+      setClosing(pickedClosingTime(moment)),
+    );
+
+  const editName = async () => {
+    const text = await modifyStream("导播台名称", "");
+    // Left by the system back there is no text: the name stays as it was.
+    if (text !== undefined) setName(text);
+  };
+
+  const createNewCaster = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    let response;
+    try {
+      response = await VorqHttpRequest.createCaster(
+        createCasterBody({
+          configuration,
+          screenMode,
+          closing: closing.moment,
+          replay,
+          name,
+          description,
+        }),
+      );
+    } finally {
+      creating.current = false;
+    }
+    const done = response.code === 0;
+    await showDialog({
+      title: done ? "提示" : "创建导播台失败",
+      text: done ? "创建导播台成功" : (response.message ?? ""),
+      buttons: ["确定"],
+      dismissible: false,
+    });
+  };
+
+  const rowStyle = [styles.row, { height: px(52), paddingHorizontal: px(16) }];
+  const labelStyle = [styles.label, { fontSize: px(15) }];
+
+  const renderCasterBasicInfo = (label: "配置" | "屏幕模式" | "自动关闭时间") => {
+    const value =
+      label === "配置" ? configuration : label === "屏幕模式" ? screenMode : closing.text;
+    const open = label === "自动关闭时间" ? showDatePickers : () => showPicker(label);
+    return (
+      <View style={rowStyle}>
+        <Text style={labelStyle}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15), marginRight: px(6) }]}>
+          {value}
+        </Text>
+        <Arrow label={`选择${label}`} onPress={open} />
+      </View>
+    );
+  };
+
+  const renderCasterInfo = () => (
+    <View style={rowStyle}>
+      <Text style={labelStyle}>导播台名称</Text>
+      <View style={styles.fill} />
+      <Arrow label="修改导播台名称" onPress={() => runTask(editName())} />
+    </View>
+  );
+
+  const renderReplay = () => (
+    <View style={rowStyle}>
+      <Text style={labelStyle}>启用慢动作回放</Text>
+      <View style={styles.fill} />
+      <CheckBox label="启用慢动作回放" checked={replay} onChange={setReplay} size={px(20)} />
+    </View>
+  );
+
+  const renderCreateCaster = () => (
+    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: px(32) }}>
+      {renderCasterInfo()}
+      {renderCasterBasicInfo("配置")}
+      {renderCasterBasicInfo("屏幕模式")}
+      {renderCasterBasicInfo("自动关闭时间")}
+      {renderReplay()}
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.heading,
+          fontStyle("fontFamily_55"),
+          { fontSize: px(15), marginTop: px(18), marginHorizontal: px(16) },
+        ]}
+      >
+        产品描述
+      </Text>
+      <View style={[styles.descriptionBox, { margin: px(16), marginTop: px(8), padding: px(10) }]}>
+        <TextInput
+          accessibilityLabel={DESCRIPTION_HINT}
+          placeholder={DESCRIPTION_HINT}
+          placeholderTextColor={Colors.textDim}
+          value={description}
+          onChangeText={setDescription}
+          maxLength={MAX_DESCRIPTION}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={[styles.description, { fontSize: px(14), lineHeight: px(20), height: px(60) }]}
+          selectionColor={Colors.blue}
+        />
+        <Text style={[styles.counter, { fontSize: px(12) }]}>
+          {`${description.length}/${MAX_DESCRIPTION}`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="创建"
+        onPress={() => runTask(createNewCaster())}
+        style={({ pressed }) => [
+          styles.button,
+          { height: px(44), marginHorizontal: px(16), borderRadius: px(6) },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <Text style={[styles.buttonText, { fontSize: px(16) }]}>创建</Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="创建导播台" />
+      {renderCreateCaster()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  fill: { flex: 1 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  label: { color: Colors.text87, flexShrink: 0 },
+  value: { flex: 1, color: Colors.text, textAlign: "right" },
+  heading: { color: Colors.text87 },
+  descriptionBox: { backgroundColor: Colors.card, borderRadius: 6 },
+  description: { color: Colors.text, padding: 0 },
+  counter: { color: Colors.textDim, textAlign: "right", marginTop: 4 },
+  button: { backgroundColor: Colors.blue, alignItems: "center", justifyContent: "center" },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: Colors.text },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { ResponseData } from "@/core/model/responseData";
+import { Switcher } from "@/core/model/switcher";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { PageName, RouteName } from "@/core/utils/routeNames";
+import { crashReporter } from "@/platform/crash";
+import { navigationRef, pop } from "@/platform/navigation";
+import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+
+import { SwitcherContent, SwitcherContentPage } from "./SwitcherContent";
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  caster_id: id,
+  caster_name: `导播台${id}`,
+  status: 1,
+  maxVideoSize: "1080P_4",
+  destroy_time: "2024-03-05T06:00:00.000Z",
+  ...extra,
+});
+const rows = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => row(first + i));
+const ok = (list: unknown[]) => new ResponseData(0, { rows: list, total: list.length }, "查询成功");
+
+function mockList(...answers: ResponseData[]) {
+  const spy = jest.spyOn(VorqHttpRequest, "getSwitcherList");
+  for (const answer of answers) spy.mockResolvedValueOnce(answer);
+  return spy;
+}
+const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => JSON.stringify(call[0]));
+const page = (n: number) => JSON.stringify({ page: n, row: 20 });
+
+function scrollRestsAtEnd() {
+  fireEvent(screen.getByTestId("switcher-list"), "momentumScrollEnd", {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 400 },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+}
+
+const card = (name: string) =>
+  screen.getAllByTestId("switcher-card").find((node) => within(node).queryByText(name));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A phone eight hours ahead of UTC.
+  jest.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(-480);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("switcher list", () => {
+  it("loads page 1 of 20 and shows each card's four lines", async () => {
+    const spy = mockList(
+      ok([row(101), row(102, { status: 3, maxVideoSize: "720P_16" }), row(103, { status: 7 })]),
+    );
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    const first = await waitFor(() => card("导播台101") as NonNullable<ReturnType<typeof card>>);
+    expect(bodies(spy)).toEqual([page(1)]);
+    for (const text of ["正在运行", "配置", "1080P,4路", "销毁时间:", "2024-03-05 14:00:00"]) {
+      expect(within(first).getByText(text)).toBeTruthy();
+    }
+    expect(within(first).getByText("拉流方式:")).toBeTruthy();
+    expect(within(first).getByRole("link", { name: "添加直播小黑盒" })).toBeTruthy();
+    expect(within(card("导播台102")!).getByText("正在申请云主机")).toBeTruthy();
+    expect(within(card("导播台102")!).getByText("720P,16路")).toBeTruthy();
+    expect(screen.queryByText("导播台")).toBeNull();
+    expect(screen.queryByRole("button", { name: "创建" })).toBeNull();
+  });
+
+  it("shows empty texts for absent or unreadable values, never NaN", async () => {
+    mockList(ok([{ caster_id: 9, maxVideoSize: "1080P", destroy_time: "soon" }]));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    await waitFor(() => expect(screen.getAllByTestId("switcher-card")).toHaveLength(1));
+    expect(screen.queryByText(/NaN|undefined|路/)).toBeNull();
+    expect(screen.getByText("配置")).toBeTruthy();
+  });
+
+  it("appends the next page after a full one and reloads from page 1 after a short one", async () => {
+    const spy = mockList(ok(rows(1, 20)), ok(rows(21, 3)), ok([row(1, { caster_name: "刷新后" })]));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    await waitFor(() => expect(screen.getAllByTestId("switcher-card").length).toBeGreaterThan(0));
+
+    scrollRestsAtEnd();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    expect(bodies(spy)[1]).toBe(page(2));
+    await waitFor(() => expect(screen.getByTestId("switcher-list").props.data).toHaveLength(23));
+    expect(screen.getByText("导播台1")).toBeTruthy();
+
+    scrollRestsAtEnd();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
+    expect(bodies(spy)[2]).toBe(page(1));
+    expect(await screen.findByText("刷新后")).toBeTruthy();
+    expect(screen.getAllByTestId("switcher-card")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal", new ResponseData(1, undefined, "忙")],
+    ["an unreadable row", ok([row(5), { caster_id: "6" }])],
+  ])("keeps the shown list after %s", async (_case, answer) => {
+    const report = jest.spyOn(crashReporter, "report").mockImplementation(() => undefined);
+    const spy = mockList(ok([row(1)]), answer);
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    expect(await screen.findByText("导播台1")).toBeTruthy();
+    scrollRestsAtEnd();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.getByText("导播台1")).toBeTruthy();
+    expect(screen.queryByText("导播台5")).toBeNull();
+    expect(report.mock.calls.length).toBe(answer.code === 0 ? 1 : 0);
+  });
+
+  it("from the workshop has the title bar whose 创建 opens creation and reloads on return", async () => {
+    const spy = mockList(ok([row(1)]), ok([row(1), row(2)]));
+    renderWithApp(PageName.switcherContent, SwitcherContentPage, {
+      arg: { showTitleBar: true },
+      routes: { [RouteName.createCaster]: () => null },
+    });
+    expect(await screen.findByText("导播台1")).toBeTruthy();
+    expect(screen.getByRole("header")).toHaveTextContent("导播台");
+    fireEvent.press(screen.getByRole("button", { name: "创建" }));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.createCaster));
+    await act(async () => pop());
+    expect(await screen.findByText("导播台2")).toBeTruthy();
+    expect(bodies(spy)).toEqual([page(1), page(1)]);
+  });
+});
+
+describe("switcher card", () => {
+  const dialogButton = (label: string) => screen.getByRole("button", { name: label });
+
+  it("删除 asks first; 取消 sends nothing", async () => {
+    mockList(ok([row(101)]));
+    const del = jest.spyOn(VorqHttpRequest, "deleteCaster");
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    fireEvent.press(await screen.findByRole("button", { name: "删除" }));
+    expect(screen.getByText("确定要删除导播台!")).toBeTruthy();
+    expect(screen.getByText("提示")).toBeTruthy();
+    fireEvent.press(dialogButton("取消"));
+    await act(async () => undefined);
+    expect(screen.queryByText("确定要删除导播台!")).toBeNull();
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 2],
+    [1, 1],
+  ])("确定 deletes by id; an answer with code %s makes %s list loads", async (code, loads) => {
+    const spy = mockList(ok([row(101), row(102)]), ok([row(102)]));
+    const del = jest
+      .spyOn(VorqHttpRequest, "deleteCaster")
+      .mockResolvedValue(new ResponseData(code, undefined, "x"));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    await screen.findByText("导播台101");
+    fireEvent.press(within(card("导播台101")!).getByRole("button", { name: "删除" }));
+    fireEvent.press(dialogButton("确定"));
+    await waitFor(() => expect(del).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(del.mock.calls[0][0])).toBe(JSON.stringify({ id: 101 }));
+    await act(async () => undefined);
+    expect(spy).toHaveBeenCalledTimes(loads);
+    if (loads === 2) expect(bodies(spy)[1]).toBe(page(1));
+  });
+
+  it("查看 opens the information view with the card's switcher", async () => {
+    mockList(ok([row(101), row(102)]));
+    renderWithApp(RouteName.switcher, SwitcherContent, {
+      routes: { [PageName.switcherInfoListItem]: () => null },
+    });
+    await screen.findByText("导播台102");
+    fireEvent.press(within(card("导播台102")!).getByRole("button", { name: "查看" }));
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.switcherInfoListItem));
+    const params = navigationRef.getCurrentRoute()?.params as { arg: Switcher };
+    expect(params.arg).toBeInstanceOf(Switcher);
+    expect(params.arg.caster_id).toBe(102);
+  });
+
+  it("添加直播小黑盒 hands the switcher to the holder silently, then opens the encoder list", async () => {
+    mockList(ok([row(101), row(102)]));
+    const { holders } = renderWithApp(RouteName.switcher, SwitcherContent, {
+      routes: { [RouteName.liveCodeContent]: () => null },
+    });
+    const listener = jest.fn();
+    holders.switcherModel.addListener(listener);
+    await screen.findByText("导播台101");
+    fireEvent.press(within(card("导播台101")!).getByRole("link", { name: "添加直播小黑盒" }));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeContent));
+    expect(holders.switcherModel.switcher?.caster_id).toBe(101);
+    await act(async () => pop());
+    fireEvent.press(within(card("导播台102")!).getByRole("link", { name: "添加直播小黑盒" }));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeContent));
+    expect(holders.switcherModel.switcher?.caster_id).toBe(102);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import type { Switcher } from "@/core/model/switcher";
+import { Colors } from "@/core/utils/config";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { RouteName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { pushForResult, useRouteArg } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
+import { TitleBar } from "../widgets/TitleBar";
+import {
+  NO_PAGES,
+  pageAtEnd,
+  readSwitcherRows,
+  switcherListBody,
+  withPage,
+  type ShownPages,
+} from "./switcherListRules";
+import { SwitcherListItem } from "./SwitcherListItem";
+
+export interface SwitcherContentProps {
+  /** On when the workshop opens the list: a title bar with the creation button. */
+  showTitleBar?: boolean;
+}
+
+const keyOf = (switcher: Switcher, index: number) =>
+  switcher.caster_id === undefined ? `i${index}` : String(switcher.caster_id);
+
+/** A plus drawn from two bars, so the title bar needs no extra glyph in the icon font. */
+function AddButton({ onPress }: { onPress: () => void }) {
+  const bar = { backgroundColor: Colors.text, borderRadius: 1 };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="创建"
+      onPress={onPress}
+      hitSlop={10}
+      style={[styles.add, { width: px(24), height: px(24) }]}
+    >
+      <View style={[bar, { position: "absolute", width: px(18), height: 2 }]} />
+      <View style={[bar, { position: "absolute", width: 2, height: px(18) }]} />
+    </Pressable>
+  );
+}
+
+/** The cloud user's switchers, loaded a page at a time. */
+export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) {
+  useBaseState();
+  const [shown, setShown] = useState<ShownPages>(NO_PAGES);
+  const shownRef = useRef<ShownPages>(NO_PAGES);
+  // Only the newest load may change the list: an older answer arriving late is dropped.
+  const loadSeq = useRef(0);
+  const [listHeight, setListHeight] = useState(0);
+
+  const loadPage = useCallback((page: number) => {
+    const seq = ++loadSeq.current;
+    return VorqHttpRequest.getSwitcherList(switcherListBody(page)).then((response) => {
+      if (response.code !== 0 || seq !== loadSeq.current) return;
+      const next = withPage(shownRef.current, page, readSwitcherRows(response.data));
+      shownRef.current = next;
+      setShown(next);
+    });
+  }, []);
+
+  const getSwitcherList = useCallback(() => runTask(loadPage(1)), [loadPage]);
+  const atEnd = useCallback(() => runTask(loadPage(pageAtEnd(shownRef.current))), [loadPage]);
+  const scrollHandlers = useScrollRestAtEnd(atEnd);
+
+  useEffect(() => {
+    getSwitcherList();
+  }, [getSwitcherList]);
+
+  const createCaster = () => runTask(pushForResult(RouteName.createCaster).then(() => loadPage(1)));
+
+  const renderItem = useCallback(
+    ({ item }: { item: Switcher }) => (
+      <SwitcherListItem switcher={item} getSwitcherList={getSwitcherList} />
+    ),
+    [getSwitcherList],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      {showTitleBar ? (
+        <TitleBar title="导播台" right={<AddButton onPress={createCaster} />} />
+      ) : null}
+      <FlatList
+        testID="switcher-list"
+        style={styles.list}
+        data={shown.switchers}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onLayout={onLayout}
+        // One pixel taller than the viewport keeps a short list draggable, so it can reload too.
+        contentContainerStyle={{ minHeight: listHeight + 1 }}
+        alwaysBounceVertical
+        {...scrollHandlers}
+      />
+    </View>
+  );
+}
+
+/** The list pushed by the workshop tile, built with the argument it was pushed with. */
+export function SwitcherContentPage() {
+  const arg = useRouteArg<SwitcherContentProps>();
+  return <SwitcherContent showTitleBar={arg?.showTitleBar === true} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  list: { flex: 1 },
+  add: { alignItems: "center", justifyContent: "center" },
+});
