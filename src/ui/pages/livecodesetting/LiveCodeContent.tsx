@@ -13,6 +13,7 @@ import { push } from "@/platform/navigation";
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
+import { shownText } from "../widgets/shownText";
 import { TitleBar } from "../widgets/TitleBar";
 import { loadDeviceList } from "./deviceList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
@@ -61,7 +62,8 @@ export function LiveCodeContent() {
   const renderItem = useCallback(
     ({ item }: { item: CasterDevice }) => (
       <Pressable
-        accessibilityLabel={`小黑盒 ${item.alldeviceinfo.devconfig.devicename}`}
+        accessibilityRole="button"
+        accessibilityLabel={`小黑盒 ${shownText(item.alldeviceinfo.devconfig.devicename)}`}
         onPress={() => pushListItem(item, holders)}
         style={{ height: px(126), paddingVertical: px(5) }}
       >
