@@ -28,6 +28,21 @@ async function visible(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
 }
 
+/** What the device service now reports about a box. */
+async function deviceAnswer(devicecode: string) {
+  const reply = await fetch("http://127.0.0.1:8802/smartboxserver/v1/querydeviceinfo", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ devicecode }),
+  });
+  const { data } = (await reply.json()) as { data: string };
+  const answer = JSON.parse(data) as { casterid: number; pushindex: number; alldeviceinfo: string };
+  const info = JSON.parse(answer.alldeviceinfo) as {
+    devconfig: { castername: string; pushindex: number; encodeconfig: { pusherurl: string } };
+  };
+  return { answer, devconfig: info.devconfig };
+}
+
 /** Pastes a QR text into the scan page and confirms it, as a scanned code. */
 async function pasteCode(page: Page, text: string): Promise<void> {
   await page.getByRole("heading", { name: "扫码绑定" }).waitFor();
@@ -116,5 +131,11 @@ describe("encoder boxes", () => {
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
     await button(page, "返回").click();
     await visible(page, "请点击下方按钮");
+
+    const { answer, devconfig } = await deviceAnswer(DEMO_DEVICE_CODES.freeOnlineSpare);
+    assert.deepEqual([answer.casterid, answer.pushindex], [-1, 2]);
+    assert.equal(devconfig.castername, "本地导播台");
+    assert.equal(devconfig.pushindex, 2);
+    assert.equal(devconfig.encodeconfig.pusherurl, "rtmp://192.168.10.20:1935/live/ch2");
   });
 });
