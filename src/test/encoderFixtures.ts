@@ -87,3 +87,14 @@ export function scanAnswer(
     alldeviceinfo: JSON.stringify(options.info === undefined ? reportedInfo() : options.info),
   });
 }
+
+/** The cloud switcher a cloud user opened, as the switcher list hands it on. */
+export const switcherJson = (overrides: Record<string, unknown> = {}) => ({
+  caster_id: 101,
+  caster_name: "主会场",
+  status: 1,
+  maxVideoSize: "1080P_4",
+  srtpushurl: "srt://cloud/in/",
+  rtmppushurl: "rtmp://cloud/in/",
+  ...overrides,
+});

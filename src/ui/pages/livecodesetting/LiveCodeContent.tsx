@@ -83,6 +83,7 @@ export function LiveCodeContent() {
       ) : (
         <View style={styles.centre}>
           <FlatList
+            testID="device-list"
             style={{ width: px(359), height: px(600) }}
             data={list}
             renderItem={renderItem}
