@@ -1,0 +1,38 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { PageName, RouteName } from "@/core/utils/routeNames";
+import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+
+import { LocalSwitcherContent } from "../localswitcher/LocalSwitcherContent";
+import { LocalLiveContent, LocalLiveContentPage } from "./LocalLiveContent";
+
+const texts = (guidance: string) => ["您还未添加直播小黑盒", guidance, "扫码添加小黑盒"];
+
+describe("local box page", () => {
+  it("as a home tab: no title bar, the three lines and the large scan button", () => {
+    renderWithApp("tab", () => <LocalLiveContent />, {
+      routes: { [PageName.scanCode]: () => null },
+    });
+    for (const line of texts("请点击下方按钮")) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByRole("header")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "扫码" }));
+    expect(currentRouteName()).toBe(PageName.scanCode);
+  });
+
+  it("from the workshop: titled 直播小黑盒, scan at the top right", () => {
+    renderWithApp(PageName.localLiveContent, LocalLiveContentPage, {
+      arg: { isWorkShop: true },
+      routes: { [PageName.scanCode]: () => null },
+    });
+    expect(screen.getByRole("header").props.children).toBe("直播小黑盒");
+    for (const line of texts("请点击右上角按钮")) expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "扫码" }));
+    expect(currentRouteName()).toBe(PageName.scanCode);
+  });
+
+  it("the text-only page has the three lines and no controls", () => {
+    renderWithApp(RouteName.localSwitcher, LocalSwitcherContent);
+    for (const line of texts("请点击下方按钮")) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+});
