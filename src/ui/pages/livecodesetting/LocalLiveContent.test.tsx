@@ -1,8 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
+import { VorqHomepage } from "../home/VorqHomepage";
 import { LocalSwitcherContent } from "../localswitcher/LocalSwitcherContent";
 import { LocalLiveContent, LocalLiveContentPage } from "./LocalLiveContent";
 
@@ -17,6 +19,13 @@ describe("local box page", () => {
     expect(screen.queryByRole("header")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "扫码" }));
     expect(currentRouteName()).toBe(PageName.scanCode);
+  });
+
+  it("is the local user's first home tab", async () => {
+    await SharedPreferencesClient.set(PrefKey.userType, "localSwitcher");
+    renderWithApp(RouteName.home, VorqHomepage);
+    expect(await screen.findByText("请点击下方按钮")).toBeTruthy();
+    expect(screen.getByText("Vorq欢迎您")).toBeTruthy();
   });
 
   it("from the workshop: titled 直播小黑盒, scan at the top right", () => {

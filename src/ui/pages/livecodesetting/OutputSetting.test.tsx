@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
-import { LocalSwitcher } from "@/core/model/localSwitcher";
 import { QueryLiveCode, readDeviceInfo } from "@/core/model/queryLiveCode";
 import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";

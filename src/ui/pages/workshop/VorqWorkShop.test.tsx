@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { RouteName } from "@/core/utils/routeNames";
+import { PageName, RouteName } from "@/core/utils/routeNames";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { crashReporter } from "@/platform/crash";
 import { navigationRef } from "@/platform/navigation";
@@ -58,6 +58,16 @@ describe("workshop tab", () => {
     await showFor("localSwitcher");
     fireEvent.press(screen.getByRole("button", { name: "流媒体服务器" }));
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.streamServer));
+  });
+
+  it("直播小黑盒 opens the box page with its title bar", async () => {
+    await SharedPreferencesClient.set("userType", "localSwitcher");
+    renderWithApp(RouteName.workShop, VorqWorkShop, {
+      routes: { [PageName.localLiveContent]: () => null },
+    });
+    fireEvent.press(await screen.findByRole("button", { name: "直播小黑盒" }));
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.localLiveContent));
+    expect(routeArg()).toEqual({ isWorkShop: true });
   });
 
   it("a tile whose screen is not registered yet reports the failed push and stays", async () => {
