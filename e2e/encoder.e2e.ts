@@ -1,10 +1,14 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
 import { DEMO_DEVICE_CODES, DEMO_LOCAL_SWITCHER_QR } from "../server/src/db/seed/devices";
-import { launchBrowser, logIn, openApp, phonePage, screenshot } from "./support";
+import { qrVideo } from "./fakeCamera";
+import { appUrl, launchBrowser, logIn, openApp, phonePage, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -137,5 +141,37 @@ describe("encoder boxes", () => {
     assert.equal(devconfig.castername, "本地导播台");
     assert.equal(devconfig.pushindex, 2);
     assert.equal(devconfig.encodeconfig.pusherurl, "rtmp://192.168.10.20:1935/live/ch2");
+  });
+
+  it("a box code held to the camera is read once and opens the box's menu", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "vorq-camera-"));
+    const video = await qrVideo(DEMO_DEVICE_CODES.freeUnreported, dir);
+    const camera = await launchBrowser([
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    try {
+      const page = await phonePage(camera);
+      page.setDefaultTimeout(10_000);
+      await page.context().grantPermissions(["camera"], { origin: new URL(appUrl).origin });
+      const asked: string[] = [];
+      page.on("request", (request) => {
+        const url = request.url();
+        if (url.includes("querydeviceinfo")) asked.push(request.postData() ?? "");
+        if (url.endsWith(".wasm")) assert.equal(new URL(url).origin, new URL(appUrl).origin);
+      });
+      await logIn(page, "Selvo云端登录", "caster", "caster123");
+      await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
+      await button(page, "扫码").click();
+      await page.getByRole("heading", { name: "小黑盒设置" }).waitFor({ timeout: 20_000 });
+      await button(page, "网络设置").click();
+      await page.getByRole("heading", { name: "网络设置" }).waitFor();
+      await page.getByLabel("IP地址 ", { exact: true }).last().waitFor();
+      assert.deepEqual(asked, [JSON.stringify({ devicecode: DEMO_DEVICE_CODES.freeUnreported })]);
+    } finally {
+      await camera.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
