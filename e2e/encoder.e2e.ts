@@ -109,8 +109,11 @@ describe("encoder boxes", () => {
     await button(page, "Selvo本地登录").click();
     await visible(page, "Vorq欢迎您");
     await visible(page, "请点击下方按钮");
+    await screenshot(page, "encoder-local-home");
 
     await button(page, "扫码").click();
+    await page.getByRole("heading", { name: "扫码绑定" }).waitFor();
+    await screenshot(page, "encoder-scan-page");
     await pasteCode(page, DEMO_DEVICE_CODES.freeOnlineSpare);
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
     await button(page, "输出设置").click();
