@@ -19,8 +19,6 @@ const switcherSchema = z.object({
   screen_mode: optNumber,
 });
 
-export type SwitcherJson = z.input<typeof switcherSchema>;
-
 /** One cloud switcher as the caster service sends it. Every field may be absent. */
 export class Switcher {
   readonly caster_id: number | undefined;

@@ -74,21 +74,17 @@ export function CreateCaster() {
   const createNewCaster = async () => {
     if (creating.current) return;
     creating.current = true;
-    let response;
-    try {
-      response = await VorqHttpRequest.createCaster(
-        createCasterBody({
-          configuration,
-          screenMode,
-          closing: closing.moment,
-          replay,
-          name,
-          description,
-        }),
-      );
-    } finally {
+    const body = createCasterBody({
+      configuration,
+      screenMode,
+      closing: closing.moment,
+      replay,
+      name,
+      description,
+    });
+    const response = await VorqHttpRequest.createCaster(body).finally(() => {
       creating.current = false;
-    }
+    });
     const done = response.code === 0;
     await showDialog({
       title: done ? "提示" : "创建导播台失败",

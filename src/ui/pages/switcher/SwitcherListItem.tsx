@@ -23,7 +23,7 @@ export interface SwitcherListItemProps {
 }
 
 /** Opens the information view of one switcher. */
-export function openSwitcherInfo(switcher: Switcher): void {
+function openSwitcherInfo(switcher: Switcher): void {
   runTask(Promise.resolve().then(() => push(PageName.switcherInfoListItem, switcher)));
 }
 

@@ -10,7 +10,7 @@ export function Field({ label, value, gap = 0 }: { label: string; value: string;
   const size = { fontSize: px(13), lineHeight: px(22) };
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, size]}>{label}</Text>
+      <Text style={[styles.label, styles.caption, size]}>{label}</Text>
       <Text numberOfLines={1} style={[styles.value, size, styles.fill, { marginLeft: px(gap) }]}>
         {value}
       </Text>
@@ -56,6 +56,8 @@ export function VideoCount({ count, running }: { count: string; running: boolean
 const styles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center" },
   fill: { flexShrink: 1 },
+  // A long value is cut; its caption keeps its width.
+  caption: { flexShrink: 0 },
   label: { color: Colors.textDim },
   value: { color: Colors.text87 },
   title: { color: Colors.text },

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { ResponseData } from "@/core/model/responseData";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { crashReporter } from "@/platform/crash";
 import { navigationRef } from "@/platform/navigation";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
+import { SwitcherContentPage } from "../switcher/SwitcherContent";
 import { VorqWorkShop } from "./VorqWorkShop";
 
 const tileLabels = () =>
@@ -15,9 +18,9 @@ const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unkno
 beforeEach(() => SharedPreferencesClient.remove("userType"));
 afterEach(() => jest.restoreAllMocks());
 
-async function showFor(userType: string) {
+async function showFor(userType: string, routes = {}) {
   await SharedPreferencesClient.set("userType", userType);
-  renderWithApp(RouteName.workShop, VorqWorkShop);
+  renderWithApp(RouteName.workShop, VorqWorkShop, { routes });
   await waitFor(() => expect(tileLabels().length).toBeGreaterThan(0));
 }
 
@@ -61,19 +64,29 @@ describe("workshop tab", () => {
   });
 
   it("直播小黑盒 opens the box page with its title bar", async () => {
-    await SharedPreferencesClient.set("userType", "localSwitcher");
-    renderWithApp(RouteName.workShop, VorqWorkShop, {
-      routes: { [PageName.localLiveContent]: () => null },
-    });
-    fireEvent.press(await screen.findByRole("button", { name: "直播小黑盒" }));
+    await showFor("localSwitcher", { [PageName.localLiveContent]: () => null });
+    fireEvent.press(screen.getByRole("button", { name: "直播小黑盒" }));
     await waitFor(() => expect(currentRouteName()).toBe(PageName.localLiveContent));
     expect(routeArg()).toEqual({ isWorkShop: true });
   });
 
+  it("云导播台 opens the switcher list with its own title bar and 创建", async () => {
+    const list = jest
+      .spyOn(VorqHttpRequest, "getSwitcherList")
+      .mockResolvedValue(new ResponseData(0, { rows: [{ caster_id: 1, caster_name: "甲" }] }, ""));
+    await showFor("switcher", { [PageName.switcherContent]: SwitcherContentPage });
+    fireEvent.press(screen.getByRole("button", { name: "云导播台" }));
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.switcherContent));
+    expect(await screen.findByText("甲")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "导播台" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "创建" })).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
   it("a tile whose screen is not registered yet reports the failed push and stays", async () => {
     const report = jest.spyOn(crashReporter, "report").mockImplementation(() => undefined);
-    await showFor("switcher");
-    fireEvent.press(screen.getByRole("button", { name: "云导播台" }));
+    await showFor("localSwitcher");
+    fireEvent.press(screen.getByRole("button", { name: "直播小黑盒" }));
     expect(report).toHaveBeenCalledWith(expect.any(Error));
     expect(currentRouteName()).toBe(RouteName.workShop);
   });

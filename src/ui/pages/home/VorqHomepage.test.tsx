@@ -1,0 +1,30 @@
+import { screen, waitFor } from "@testing-library/react-native";
+
+import { ResponseData } from "@/core/model/responseData";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { RouteName } from "@/core/utils/routeNames";
+import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { renderWithApp } from "@/test/renderWithApp";
+
+import { VorqHomepage } from "./VorqHomepage";
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("home page of a cloud-switcher user", () => {
+  it("shows the switcher list as the first tab, without a title bar of its own", async () => {
+    await SharedPreferencesClient.set("userType", "switcher");
+    await SharedPreferencesClient.set("userName", "云导播");
+    const list = jest
+      .spyOn(VorqHttpRequest, "getSwitcherList")
+      .mockResolvedValue(
+        new ResponseData(0, { rows: [{ caster_id: 101, caster_name: "甲" }] }, ""),
+      );
+    renderWithApp(RouteName.home, VorqHomepage);
+    expect(await screen.findByText("甲")).toBeTruthy();
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(screen.getAllByRole("header").map((node) => node.props.children)).toEqual([
+      "Vorq欢迎您,云导播",
+    ]);
+    expect(screen.queryByRole("button", { name: "创建" })).toBeNull();
+  });
+});
