@@ -7,6 +7,7 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
 
@@ -59,7 +60,10 @@ const video = (holders: ReturnType<typeof createHolders>) =>
 const audio = (holders: ReturnType<typeof createHolders>) =>
   holders.queryLiveCodeModel.queryLiveCode?.alldeviceinfo.devconfig.encodeconfig.audioParam;
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
 
 describe("video settings", () => {
   it.each([

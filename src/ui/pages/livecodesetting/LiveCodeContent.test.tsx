@@ -7,6 +7,7 @@ import { DealData } from "@/core/utils/dealData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
@@ -38,7 +39,10 @@ beforeEach(async () => {
   await SharedPreferencesClient.set(PrefKey.userid, "7");
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
 
 describe("cloud box list", () => {
   it("asks for the switcher's boxes and shows each with its summaries", async () => {

@@ -9,6 +9,7 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pushForResult } from "@/platform/navigation";
 import { backend } from "@/platform/permissions/backend";
+import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { scanAnswer, switcherJson } from "@/test/encoderFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
@@ -22,6 +23,14 @@ jest.mock("@/platform/scanner", () => {
     ),
   };
 });
+
+// The test platform is iOS, where the camera permission is the camera module's own.
+jest.mock("expo-camera", () => ({
+  Camera: {
+    getCameraPermissionsAsync: async () => ({ granted: true }),
+    requestCameraPermissionsAsync: async () => ({ granted: true }),
+  },
+}));
 
 const ok = (data?: unknown) => new ResponseData(0, data, "ok");
 
@@ -64,7 +73,10 @@ const mockQuery = (...answers: ResponseData[]) => {
   return spy;
 };
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
 
 describe("scanning a box", () => {
   it("refuses a code of another product without asking the service", async () => {
