@@ -57,7 +57,9 @@ export function ScanCode() {
   const [scanning, setScanning] = useState(false);
   const [pasted, setPasted] = useState("");
   const focused = useIsFocused();
-  const base = useBaseState({ onGranted: () => setScanning(true) });
+  const { hasPermissions, requestPermissions } = useBaseState({
+    onGranted: () => setScanning(true),
+  });
 
   const userType = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
   // A camera reads the same code many times a second: one text is handled at a time, the last
@@ -71,14 +73,12 @@ export function ScanCode() {
     userType.current = read;
     runTask(read);
     runTask(
-      base.hasPermissions(PERMISSIONS).then((held) => {
+      hasPermissions(PERMISSIONS).then((held) => {
         if (held) setScanning(true);
-        else base.requestPermissions(RequestCode.camera, PERMISSIONS);
+        else requestPermissions(RequestCode.camera, PERMISSIONS);
       }),
     );
-    // The start runs once; `base` holds stable callbacks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [hasPermissions, requestPermissions]);
 
   useFocusEffect(
     useCallback(() => {
