@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -27,7 +27,18 @@ export function buildIsStale(): boolean {
   return sourceDirs.some((dir) => newestMtime(join(root, dir)) > built);
 }
 
+// The browser's barcode decoder loads this wasm at run time; it is served from public/, never a CDN.
+function copyScannerWasm(): void {
+  const wasm = "zxing_reader.wasm";
+  mkdirSync(join(root, "public"), { recursive: true });
+  copyFileSync(
+    join(root, "node_modules", "zxing-wasm", "dist", "reader", wasm),
+    join(root, "public", wasm),
+  );
+}
+
 export function buildWeb(): void {
+  copyScannerWasm();
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
     cwd: root,
     stdio: "inherit",

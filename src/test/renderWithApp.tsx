@@ -9,6 +9,7 @@ import { HoldersProvider } from "@/core/modelProvider/HoldersProvider";
 import { VorqSizeFit } from "@/core/utils/sizeFit";
 import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
+import { SheetHost } from "@/platform/overlay/sheet";
 import { ToastHost } from "@/platform/overlay/toast";
 
 const Stack = createNativeStackNavigator();
@@ -69,6 +70,7 @@ export function renderWithApp(name: string, screen: ComponentType, options: Rend
               ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <SheetHost />
         <DialogHost />
         <ToastHost />
       </View>

@@ -4,6 +4,16 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 
 import { AboutInfo } from "./pages/about/AboutInfo";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
+import { AudioCodeSetting } from "./pages/livecodesetting/AudioCodeSetting";
+import { CodeSetting } from "./pages/livecodesetting/CodeSetting";
+import { LiveCodeContent } from "./pages/livecodesetting/LiveCodeContent";
+import { LiveCodeSetting } from "./pages/livecodesetting/LiveCodeSetting";
+import { LocalLiveContentPage } from "./pages/livecodesetting/LocalLiveContent";
+import { LocalOutputSetting } from "./pages/livecodesetting/LocalOutputSetting";
+import { NetworkSetting } from "./pages/livecodesetting/NetworkSetting";
+import { OutputSetting } from "./pages/livecodesetting/OutputSetting";
+import { ScanCode } from "./pages/livecodesetting/ScanCode";
+import { LocalSwitcherContent } from "./pages/localswitcher/LocalSwitcherContent";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
 import { CreateCaster } from "./pages/switcher/CreateCaster";
@@ -23,6 +33,8 @@ import { TourContent } from "./pages/projects/TourContent";
 import { TourDetailContent } from "./pages/projects/TourDetailContent";
 import { VorqALLTourProject } from "./pages/projects/VorqALLTourProject";
 import { VorqProjectMonitor } from "./pages/projects/VorqProjectMonitor";
+import { AddStreamServer } from "./pages/streamserver/AddStreamServer";
+import { StreamServer } from "./pages/streamserver/StreamServer";
 import { LoginWidget } from "./pages/widgets/LoginWidget";
 import { ModifyTextFiled } from "./pages/widgets/ModifyTextFiled";
 import { PickerSelect } from "./pages/widgets/PickerSelect";
@@ -50,6 +62,13 @@ export class VorqRouter {
     [RouteName.aboutInfo]: AboutInfo,
     [RouteName.switcher]: SwitcherContent,
     [RouteName.createCaster]: CreateCaster,
+    [RouteName.liveCodeContent]: LiveCodeContent,
+    [RouteName.liveCodeSetting]: LiveCodeSetting,
+    [RouteName.outputSetting]: OutputSetting,
+    [RouteName.networkSetting]: NetworkSetting,
+    [RouteName.codeSetting]: CodeSetting,
+    [RouteName.localSwitcher]: LocalSwitcherContent,
+    [RouteName.streamServer]: StreamServer,
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
@@ -61,6 +80,11 @@ export class VorqRouter {
     [PageName.switcherContent]: SwitcherContentPage,
     [PageName.switcherInfoListItem]: SwitcherInfoListItem,
     [PageName.modifyProject]: ModifyProject,
+    [PageName.localLiveContent]: LocalLiveContentPage,
+    [PageName.scanCode]: ScanCode,
+    [PageName.audioCodeSetting]: AudioCodeSetting,
+    [PageName.localOutputSetting]: LocalOutputSetting,
+    [PageName.addStreamServer]: AddStreamServer,
   };
 
   /** Names outside the table get no route. */

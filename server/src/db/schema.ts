@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 
 /** Bumped whenever the tables or the seed change, so an old database file is re-seeded. */
-export const SCHEMA_VERSION = "5";
+export const SCHEMA_VERSION = "6";
 
 const TABLES = `
 CREATE TABLE meta (

@@ -9,6 +9,13 @@ export function HoldersProvider({ holders, children }: { holders: Holders; child
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
+/** All shared holders, read once, for code that works on several of them. */
+export function useHolders(): Holders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error("共享数据尚未创建");
+  return holders;
+}
+
 /** Reads a holder once, without redrawing when it notifies. */
 export function useHolder<K extends keyof Holders>(key: K): Holders[K] {
   const holders = useContext(HoldersContext);

@@ -1,8 +1,8 @@
+import type { LocalSwitcher } from "../model/localSwitcher";
 import type { Project } from "../model/project";
+import type { CasterDevice, QueryLiveCode } from "../model/queryLiveCode";
 import type { Switcher } from "../model/switcher";
 import { ChangeNotifier } from "./changeNotifier";
-
-// The records of encoder queries and devices are typed by the screens that fill them.
 
 export class SwitcherModel extends ChangeNotifier {
   switcher: Switcher | undefined = undefined;
@@ -18,13 +18,13 @@ export class SwitcherModel extends ChangeNotifier {
 }
 
 export class QueryLiveCodeModel extends ChangeNotifier {
-  queryLiveCode: unknown = undefined;
+  queryLiveCode: QueryLiveCode | undefined = undefined;
 
-  initQueryLiveCode(query: unknown): void {
+  initQueryLiveCode(query: QueryLiveCode): void {
     this.queryLiveCode = query;
   }
 
-  update(query: unknown): void {
+  update(query: QueryLiveCode): void {
     this.queryLiveCode = query;
     this.notifyListeners();
   }
@@ -44,22 +44,22 @@ export class ProjectModel extends ChangeNotifier {
 }
 
 export class DeviceInfoListModel extends ChangeNotifier {
-  devices: readonly unknown[] = [];
+  deviceList: readonly CasterDevice[] = [];
 
-  initDeviceList(list: readonly unknown[]): void {
-    this.devices = list;
+  initDeviceList(list: readonly CasterDevice[]): void {
+    this.deviceList = list;
   }
 
-  updateAllDevices(list: readonly unknown[]): void {
-    this.devices = list;
+  updateAllDevices(list: readonly CasterDevice[]): void {
+    this.deviceList = list;
     this.notifyListeners();
   }
 }
 
 export class LocalSwitcherModel extends ChangeNotifier {
-  localSwitcher: unknown = undefined;
+  localSwitcher: LocalSwitcher | undefined = undefined;
 
-  updateLocalSwitcher(localSwitcher: unknown): void {
+  updateLocalSwitcher(localSwitcher: LocalSwitcher): void {
     this.localSwitcher = localSwitcher;
     this.notifyListeners();
   }

@@ -37,4 +37,9 @@ export const PageName = {
   switcherContent: "SwitcherContent",
   switcherInfoListItem: "SwitcherInfoListItem",
   modifyProject: "ModifyProject",
+  localLiveContent: "LocalLiveContent",
+  scanCode: "ScanCode",
+  audioCodeSetting: "AudioCodeSetting",
+  localOutputSetting: "LocalOutputSetting",
+  addStreamServer: "AddStreamServer",
 } as const;

@@ -1,3 +1,4 @@
+import { Camera } from "expo-camera";
 import {
   Linking,
   PermissionsAndroid,
@@ -21,12 +22,22 @@ function needed(permissions: Permission[]): AndroidPermission[] {
   return permissions.filter((p) => p === "CAMERA" || storageIsRuntime).map((p) => androidNames[p]);
 }
 
+// iOS asks for the camera itself; Android's runtime permissions cover it there.
+const asksCameraItself = (permissions: Permission[]) =>
+  Platform.OS === "ios" && permissions.includes("CAMERA");
+
 export const backend: PermissionBackend = {
   async check(permissions) {
+    if (asksCameraItself(permissions)) return (await Camera.getCameraPermissionsAsync()).granted;
     const results = await Promise.all(needed(permissions).map((p) => PermissionsAndroid.check(p)));
     return results.every(Boolean);
   },
   async request(permissions): Promise<PermissionOutcome> {
+    if (asksCameraItself(permissions)) {
+      const answer = await Camera.requestCameraPermissionsAsync();
+      if (answer.granted) return "granted";
+      return answer.canAskAgain ? "denied" : "blocked";
+    }
     const asked = needed(permissions);
     if (asked.length === 0) return "granted";
     const results = Object.values(await PermissionsAndroid.requestMultiple(asked));

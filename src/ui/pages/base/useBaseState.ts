@@ -24,6 +24,8 @@ export interface BaseStateOptions {
 export interface BaseState {
   /** True when storage may be written; otherwise asks for it (code 101) and yields false. */
   checkPermission(): Promise<boolean>;
+  /** Whether every one of the permissions is held; false before the screen has started. */
+  hasPermissions(permissions: Permission[]): Promise<boolean>;
   requestPermissions(requestCode: number, permissions: Permission[]): void;
   /** The update flow, run from this screen. */
   update: UpdateFlow;
@@ -54,6 +56,11 @@ class ScreenPermissions {
 
   request(requestCode: number, permissions: Permission[]): void {
     this.handle?.request(requestCode, permissions);
+  }
+
+  async check(permissions: Permission[]): Promise<boolean> {
+    const handle = this.handle;
+    return handle ? handle.check(permissions) : false;
   }
 
   checkStorage = async (): Promise<boolean> => {
@@ -104,5 +111,10 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
     [permissions],
   );
 
-  return { checkPermission: permissions.checkStorage, requestPermissions, update };
+  const hasPermissions = useCallback(
+    (asked: Permission[]) => permissions.check(asked),
+    [permissions],
+  );
+
+  return { checkPermission: permissions.checkStorage, hasPermissions, requestPermissions, update };
 }

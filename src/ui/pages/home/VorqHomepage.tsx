@@ -9,21 +9,17 @@ import { px } from "@/core/utils/sizeFit";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { LocalLiveContent } from "../livecodesetting/LocalLiveContent";
 import { VorqMine } from "../mine/VorqMine";
 import { TourContent } from "../projects/TourContent";
 import { SwitcherContent } from "../switcher/SwitcherContent";
 import { VorqWorkShop } from "../workshop/VorqWorkShop";
 import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./homeRules";
 
-// The local encoder list arrives with its own screen; until then its tab is an empty page.
-function EmptyPage() {
-  return <View style={styles.fill} />;
-}
-
 const pageLists: Record<PageListName, readonly ComponentType[]> = {
   tourPages: [TourContent, VorqWorkShop, VorqMine],
   switcherPages: [SwitcherContent, VorqWorkShop, VorqMine],
-  localSwitcherPages: [EmptyPage, VorqWorkShop, VorqMine],
+  localSwitcherPages: [LocalLiveContent, VorqWorkShop, VorqMine],
 };
 
 const DIM = "rgba(255,255,255,0.6)";

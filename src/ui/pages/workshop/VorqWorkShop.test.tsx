@@ -63,6 +63,13 @@ describe("workshop tab", () => {
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.streamServer));
   });
 
+  it("直播小黑盒 opens the box page with its title bar", async () => {
+    await showFor("localSwitcher", { [PageName.localLiveContent]: () => null });
+    fireEvent.press(screen.getByRole("button", { name: "直播小黑盒" }));
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.localLiveContent));
+    expect(routeArg()).toEqual({ isWorkShop: true });
+  });
+
   it("云导播台 opens the switcher list with its own title bar and 创建", async () => {
     const list = jest
       .spyOn(VorqHttpRequest, "getSwitcherList")

@@ -10,8 +10,7 @@ export interface WorkShopTile {
 }
 
 export const SWITCHER_PAGE = PageName.switcherContent;
-// The page the encoder screens will register under this name.
-export const LOCAL_LIVE_PAGE = "LocalLiveContent";
+export const LOCAL_LIVE_PAGE = PageName.localLiveContent;
 
 const PROJECT_COLOR = "#F2AF3D";
 const DATA_COLOR = "#F97676";

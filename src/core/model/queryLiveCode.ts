@@ -1,0 +1,423 @@
+import { z } from "zod";
+
+import { isJsonObject, optional, optText } from "./json";
+
+/** A JSON number or null; null counts as absent. */
+const optNum = optional(z.number());
+
+const videoParamSchema = z.object({
+  width: optNum,
+  height: optNum,
+  fpsnum: optNum,
+  fpsden: optNum,
+  bitrate: optNum,
+  gopsize: optNum,
+  rotate: optNum,
+});
+
+const audioParamSchema = z.object({
+  samplerate: optNum,
+  channels: optNum,
+  bitrate: optNum,
+  bitsize: optNum,
+  audiogain: optNum,
+});
+
+const hdInfoSchema = z.object({ ip: optText, cpurate: optNum, memrate: optNum, temp: optNum });
+
+const updateLiveCodeSchema = z.object({
+  devicecode: optText,
+  casterid: optNum,
+  casteruserid: optNum,
+  casterstatus: optNum,
+  pushtype: optNum,
+  pushindex: optNum,
+  srtpushurl: optText,
+  rtmppushurl: optText,
+  deviceconfig: optText,
+});
+
+const objectSchema = z.custom<Record<string, unknown>>(isJsonObject, "不是 JSON 对象");
+
+const devConfigSchema = z.object({
+  encodeconfig: objectSchema,
+  devicecode: z.string(),
+  devicename: z.string(),
+  castername: z.string(),
+  pushindex: z.number().int(),
+});
+
+const encodeConfigSchema = z.object({
+  videoparam: objectSchema,
+  audioparam: objectSchema,
+  pushertype: optNum,
+  pusherurl: optText,
+});
+
+const deviceInfoSchema = z.object({ hdinfo: objectSchema, devconfig: objectSchema });
+
+/** Absent values are written as null so every key keeps its place in the sent text. */
+const out = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+export type VideoParamFields = z.output<typeof videoParamSchema>;
+export type AudioParamFields = z.output<typeof audioParamSchema>;
+
+/** Video encoding parameters; bit rates in bits per second. */
+export class VideoParam {
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+  readonly fpsnum: number | undefined;
+  readonly fpsden: number | undefined;
+  readonly bitrate: number | undefined;
+  readonly gopsize: number | undefined;
+  readonly rotate: number | undefined;
+
+  constructor(fields: VideoParamFields) {
+    this.width = fields.width;
+    this.height = fields.height;
+    this.fpsnum = fields.fpsnum;
+    this.fpsden = fields.fpsden;
+    this.bitrate = fields.bitrate;
+    this.gopsize = fields.gopsize;
+    this.rotate = fields.rotate;
+  }
+
+  static fromJson(json: unknown): VideoParam {
+    return new VideoParam(videoParamSchema.parse(json));
+  }
+
+  /** A copy with some fields replaced. */
+  with(changes: Partial<VideoParamFields>): VideoParam {
+    return new VideoParam({ ...this.toFields(), ...changes });
+  }
+
+  private toFields(): VideoParamFields {
+    const { width, height, fpsnum, fpsden, bitrate, gopsize, rotate } = this;
+    return { width, height, fpsnum, fpsden, bitrate, gopsize, rotate };
+  }
+
+  toJson() {
+    return {
+      width: out(this.width),
+      height: out(this.height),
+      fpsnum: out(this.fpsnum),
+      fpsden: out(this.fpsden),
+      bitrate: out(this.bitrate),
+      gopsize: out(this.gopsize),
+      rotate: out(this.rotate),
+    };
+  }
+}
+
+/** Audio encoding parameters; bit rates in bits per second, gain in dB. */
+export class AudioParam {
+  readonly samplerate: number | undefined;
+  readonly channels: number | undefined;
+  readonly bitrate: number | undefined;
+  readonly bitsize: number | undefined;
+  readonly audiogain: number | undefined;
+
+  constructor(fields: AudioParamFields) {
+    this.samplerate = fields.samplerate;
+    this.channels = fields.channels;
+    this.bitrate = fields.bitrate;
+    this.bitsize = fields.bitsize;
+    this.audiogain = fields.audiogain;
+  }
+
+  static fromJson(json: unknown): AudioParam {
+    return new AudioParam(audioParamSchema.parse(json));
+  }
+
+  with(changes: Partial<AudioParamFields>): AudioParam {
+    const { samplerate, channels, bitrate, bitsize, audiogain } = this;
+    return new AudioParam({ samplerate, channels, bitrate, bitsize, audiogain, ...changes });
+  }
+
+  toJson() {
+    return {
+      samplerate: out(this.samplerate),
+      channels: out(this.channels),
+      bitrate: out(this.bitrate),
+      bitsize: out(this.bitsize),
+      audiogain: out(this.audiogain),
+    };
+  }
+}
+
+/** The hardware state a box reports; only `ip` is shown. */
+export class HDeviceInfo {
+  constructor(
+    readonly ip: string | undefined,
+    readonly cpurate: number | undefined,
+    readonly memrate: number | undefined,
+    readonly temp: number | undefined,
+  ) {}
+
+  static fromJson(json: unknown): HDeviceInfo {
+    const info = hdInfoSchema.parse(json);
+    return new HDeviceInfo(info.ip, info.cpurate, info.memrate, info.temp);
+  }
+}
+
+/** Push protocol (0 RTMP, 1 SRT), push address and encoding of a box. */
+export class EncodeConfig {
+  constructor(
+    readonly pushertype: number | undefined,
+    readonly pusherurl: string | undefined,
+    readonly videoParam: VideoParam,
+    readonly audioParam: AudioParam,
+  ) {}
+
+  toJson() {
+    return {
+      pushertype: out(this.pushertype),
+      pusherurl: out(this.pusherurl),
+      audioParam: this.audioParam.toJson(),
+      videoParam: this.videoParam.toJson(),
+    };
+  }
+}
+
+/** The settings block of a box. `pushindex` counts from 1; 0 or absent means no channel. */
+export class DeviceConfig {
+  constructor(
+    readonly encodeconfig: EncodeConfig,
+    readonly devicecode: string,
+    readonly devicename: string,
+    readonly castername: string,
+    readonly pushindex: number | undefined,
+  ) {}
+
+  with(changes: {
+    encodeconfig?: EncodeConfig;
+    castername?: string;
+    pushindex?: number | undefined;
+  }): DeviceConfig {
+    return new DeviceConfig(
+      changes.encodeconfig ?? this.encodeconfig,
+      this.devicecode,
+      this.devicename,
+      changes.castername ?? this.castername,
+      "pushindex" in changes ? changes.pushindex : this.pushindex,
+    );
+  }
+}
+
+export class AllCasterDeviceInfo {
+  constructor(
+    readonly devconfig: DeviceConfig,
+    readonly hdinfo: HDeviceInfo,
+  ) {}
+}
+
+/** The settings of a box that has not reported any. */
+export function defaultDeviceInfo(): AllCasterDeviceInfo {
+  const video = new VideoParam({
+    width: 0,
+    height: 0,
+    fpsnum: 0,
+    fpsden: 1,
+    bitrate: 0,
+    gopsize: 1,
+    rotate: undefined,
+  });
+  const audio = new AudioParam({
+    samplerate: 0,
+    channels: 0,
+    bitrate: 0,
+    bitsize: 0,
+    audiogain: undefined,
+  });
+  const encode = new EncodeConfig(0, "", video, audio);
+  return new AllCasterDeviceInfo(
+    new DeviceConfig(encode, "", "", "", 0),
+    new HDeviceInfo("", undefined, undefined, undefined),
+  );
+}
+
+/**
+ * Reads a box's reported device information. Only the lower-case `videoparam` and `audioparam`
+ * are read: that is how the device server stores them. Throws on any missing object or wrong type.
+ */
+export function readDeviceInfo(info: unknown): AllCasterDeviceInfo {
+  const parts = deviceInfoSchema.parse(info);
+  const hdinfo = HDeviceInfo.fromJson(parts.hdinfo);
+  const devconfig = devConfigSchema.parse(parts.devconfig);
+  const enc = encodeConfigSchema.parse(devconfig.encodeconfig);
+  const encode = new EncodeConfig(
+    enc.pushertype,
+    enc.pusherurl,
+    VideoParam.fromJson(enc.videoparam),
+    AudioParam.fromJson(enc.audioparam),
+  );
+  return new AllCasterDeviceInfo(
+    new DeviceConfig(
+      encode,
+      devconfig.devicecode,
+      devconfig.devicename,
+      devconfig.castername,
+      devconfig.pushindex,
+    ),
+    hdinfo,
+  );
+}
+
+/** The binding record of a box as the device server keeps it. */
+export class UpdateLiveCode {
+  readonly devicecode: string | undefined;
+  readonly casterid: number | undefined;
+  readonly casteruserid: number | undefined;
+  readonly casterstatus: number | undefined;
+  readonly pushtype: number | undefined;
+  readonly pushindex: number | undefined;
+  readonly srtpushurl: string | undefined;
+  readonly rtmppushurl: string | undefined;
+  readonly deviceconfig: string | undefined;
+
+  private constructor(fields: z.output<typeof updateLiveCodeSchema>) {
+    this.devicecode = fields.devicecode;
+    this.casterid = fields.casterid;
+    this.casteruserid = fields.casteruserid;
+    this.casterstatus = fields.casterstatus;
+    this.pushtype = fields.pushtype;
+    this.pushindex = fields.pushindex;
+    this.srtpushurl = fields.srtpushurl;
+    this.rtmppushurl = fields.rtmppushurl;
+    this.deviceconfig = fields.deviceconfig;
+  }
+
+  static fromJson(json: unknown): UpdateLiveCode {
+    return new UpdateLiveCode(updateLiveCodeSchema.parse(json));
+  }
+
+  toJson() {
+    return {
+      devicecode: out(this.devicecode),
+      casterid: out(this.casterid),
+      casterstatus: out(this.casterstatus),
+      casteruserid: out(this.casteruserid),
+      pushtype: out(this.pushtype),
+      pushindex: out(this.pushindex),
+      srtpushurl: out(this.srtpushurl),
+      rtmppushurl: out(this.rtmppushurl),
+      deviceconfig: out(this.deviceconfig),
+    };
+  }
+}
+
+/** One box bound to a switcher. */
+export class CasterDevice {
+  constructor(
+    readonly online: boolean,
+    readonly device: UpdateLiveCode,
+    readonly alldeviceinfo: AllCasterDeviceInfo,
+  ) {}
+}
+
+const scanAnswerSchema = z.object({
+  pushtype: z.number(),
+  pushindex: z.number(),
+  casterid: z.number(),
+  alldeviceinfo: z.string(),
+});
+
+/** The box whose settings screens are open. */
+export class QueryLiveCode {
+  constructor(
+    readonly casterid: number | undefined,
+    readonly pushtype: number | undefined,
+    readonly pushindex: number | undefined,
+    readonly alldeviceinfo: AllCasterDeviceInfo,
+  ) {}
+
+  /** The box of a list entry, with its binding's switcher, protocol and channel. */
+  static ofDevice(entry: CasterDevice): QueryLiveCode {
+    const { device } = entry;
+    return new QueryLiveCode(
+      device.casterid,
+      device.pushtype,
+      device.pushindex,
+      entry.alldeviceinfo,
+    );
+  }
+
+  /**
+   * Reads the device server's answer about one scanned box (a JSON text). Its `alldeviceinfo` is
+   * itself a JSON text, whose value null means the box has not reported yet.
+   */
+  static fromScanAnswer(data: unknown): QueryLiveCode {
+    if (typeof data !== "string") throw new TypeError("小黑盒信息不是文本");
+    const answer = scanAnswerSchema.parse(JSON.parse(data));
+    const info: unknown = JSON.parse(answer.alldeviceinfo);
+    const alldeviceinfo = info === null ? defaultDeviceInfo() : readDeviceInfo(info);
+    return new QueryLiveCode(answer.casterid, answer.pushtype, answer.pushindex, alldeviceinfo);
+  }
+
+  private withConfig(
+    change: (devconfig: DeviceConfig) => DeviceConfig,
+    binding: { casterid?: number | undefined; pushindex?: number | undefined } = {},
+  ): QueryLiveCode {
+    const info = this.alldeviceinfo;
+    return new QueryLiveCode(
+      "casterid" in binding ? binding.casterid : this.casterid,
+      this.pushtype,
+      "pushindex" in binding ? binding.pushindex : this.pushindex,
+      new AllCasterDeviceInfo(change(info.devconfig), info.hdinfo),
+    );
+  }
+
+  private withEncode(change: (enc: EncodeConfig) => EncodeConfig): QueryLiveCode {
+    return this.withConfig((dc) => dc.with({ encodeconfig: change(dc.encodeconfig) }));
+  }
+
+  /** A new box record with some video parameters replaced; everything else is kept. */
+  withVideo(changes: Partial<VideoParamFields>): QueryLiveCode {
+    return this.withEncode(
+      (enc) =>
+        new EncodeConfig(
+          enc.pushertype,
+          enc.pusherurl,
+          enc.videoParam.with(changes),
+          enc.audioParam,
+        ),
+    );
+  }
+
+  withAudio(changes: Partial<AudioParamFields>): QueryLiveCode {
+    return this.withEncode(
+      (enc) =>
+        new EncodeConfig(
+          enc.pushertype,
+          enc.pusherurl,
+          enc.videoParam,
+          enc.audioParam.with(changes),
+        ),
+    );
+  }
+
+  /** The box's own protocol (0 RTMP, 1 SRT); the binding's `pushtype` stays. */
+  withPushertype(pushertype: number): QueryLiveCode {
+    return this.withEncode(
+      (enc) => new EncodeConfig(pushertype, enc.pusherurl, enc.videoParam, enc.audioParam),
+    );
+  }
+
+  /** The switcher channel, in both the box's settings and the binding. */
+  withChannel(pushindex: number): QueryLiveCode {
+    return this.withConfig((dc) => dc.with({ pushindex }), { pushindex });
+  }
+
+  /** Points the box at a newly scanned local switcher: its name, no channel yet. */
+  withLocalSwitcher(castername: string, casterid: number | undefined): QueryLiveCode {
+    return this.withConfig((dc) => dc.with({ castername, pushindex: undefined }), { casterid });
+  }
+
+  toJson() {
+    return {
+      casterid: out(this.casterid),
+      pushtype: out(this.pushtype),
+      pushindex: out(this.pushindex),
+    };
+  }
+}

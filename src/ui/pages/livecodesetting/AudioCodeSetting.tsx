@@ -1,0 +1,87 @@
+import { StyleSheet, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { pop } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import {
+  bitsOf,
+  channelsOf,
+  channelsText,
+  GAINS,
+  gainText,
+  getAudioGain,
+  kiloBits,
+  markedOptions,
+  SAMPLE_RATES,
+  sampleRateOf,
+  sampleRateText,
+  STEREO,
+} from "./encoderTexts";
+import { Separator, ValueRow } from "./settingRows";
+import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
+
+/** The audio encoding of the held box; every change applies at once, "完成" saves. */
+export function AudioCodeSetting() {
+  const { query, apply, save } = useEncoderPage("audio");
+  const audio = query?.alldeviceinfo.devconfig.encodeconfig.audioParam;
+
+  const rows = audio
+    ? [
+        {
+          title: "采样率",
+          value: sampleRateText(audio),
+          open: async () => {
+            const list = markedOptions(SAMPLE_RATES, sampleRateText(audio));
+            const name = await choose({ name: "采样率", list });
+            if (name !== undefined) apply((q) => q.withAudio({ samplerate: sampleRateOf(name) }));
+          },
+        },
+        {
+          title: "声道",
+          value: channelsText(audio),
+          open: async () => {
+            const list = markedOptions([STEREO], channelsText(audio));
+            const name = await choose({ name: "声道", list });
+            if (name !== undefined) apply((q) => q.withAudio({ channels: channelsOf(name) }));
+          },
+        },
+        {
+          title: "码率",
+          value: `${kiloBits(audio.bitrate)}kb/s`,
+          open: async () => {
+            const bits = bitsOf(
+              (await editBitRate(String(kiloBits(audio.bitrate)), "audio")) ?? "",
+            );
+            if (bits !== undefined) apply((q) => q.withAudio({ bitrate: bits }));
+          },
+        },
+        {
+          title: "增益",
+          value: gainText(audio),
+          open: async () => {
+            const list = markedOptions(GAINS, gainText(audio));
+            const name = await choose({ name: "增益", list });
+            if (name !== undefined) apply((q) => q.withAudio({ audiogain: getAudioGain(name) }));
+          },
+        },
+      ]
+    : [];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="音频设置" onBack={pop} right={<TitleAction label="完成" onPress={save} />} />
+      {rows.map((row, index) => (
+        <View key={row.title}>
+          {index > 0 ? <Separator /> : null}
+          <ValueRow title={row.title} value={row.value} onPress={() => runTask(row.open())} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+});

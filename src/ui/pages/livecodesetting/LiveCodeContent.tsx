@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+
+import type { CasterDevice } from "@/core/model/queryLiveCode";
+import { useHolder, useHolders } from "@/core/modelProvider/HoldersProvider";
+import { Colors } from "@/core/utils/config";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { PageName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { push } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
+import { shownText } from "../widgets/shownText";
+import { TitleBar } from "../widgets/TitleBar";
+import { loadDeviceList } from "./deviceList";
+import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
+import { NullContent } from "./NullContent";
+import { ScanSource } from "./scanSource";
+
+export function ScanButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="扫码"
+      hitSlop={8}
+      onPress={() => push(PageName.scanCode, ScanSource.livecode)}
+    >
+      {getIcon(IconCode.scan, px(22), { color: Colors.text })}
+    </Pressable>
+  );
+}
+
+const keyOf = (entry: CasterDevice, index: number) => `${index}:${entry.device.devicecode ?? ""}`;
+
+/** The boxes bound to the switcher chosen in the switcher list. */
+export function LiveCodeContent() {
+  useBaseState();
+  const holders = useHolders();
+  const model = useHolder("deviceInfoListModel");
+  const [casterId] = useState(() => holders.switcherModel.switcher?.caster_id);
+  // Starts empty: the holder may still hold the boxes of the switcher opened before.
+  const [list, setList] = useState<readonly CasterDevice[]>([]);
+
+  useEffect(() => model.addListener(() => setList(model.deviceList)), [model]);
+
+  const load = useCallback(() => {
+    runTask(
+      loadDeviceList(casterId).then((loaded) => {
+        if (loaded === undefined) return;
+        model.initDeviceList(loaded);
+        setList(loaded);
+      }),
+    );
+  }, [casterId, model]);
+
+  useEffect(load, [load]);
+  const scrollHandlers = useScrollRestAtEnd(load);
+
+  const renderItem = useCallback(
+    ({ item }: { item: CasterDevice }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`小黑盒 ${shownText(item.alldeviceinfo.devconfig.devicename)}`}
+        onPress={() => pushListItem(item, holders)}
+        style={{ height: px(126), paddingVertical: px(5) }}
+      >
+        <LiveCodeSettingListItem entry={item} casterId={casterId} />
+      </Pressable>
+    ),
+    [casterId, holders],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="直播小黑盒" right={<ScanButton />} />
+      {list.length === 0 ? (
+        <View style={[styles.centre, { paddingTop: px(160) }]}>
+          <NullContent guidance="请点击右上角按钮" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <FlatList
+            testID="device-list"
+            style={{ width: px(359), height: px(600) }}
+            data={list}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            alwaysBounceVertical
+            scrollEventThrottle={16}
+            {...scrollHandlers}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  centre: { alignItems: "center" },
+});

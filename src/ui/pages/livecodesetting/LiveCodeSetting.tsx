@@ -1,0 +1,77 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Switcher } from "@/core/model/switcher";
+import { useHolders } from "@/core/modelProvider/HoldersProvider";
+import { Colors } from "@/core/utils/config";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { IconCode } from "@/core/utils/iconCodes";
+import { PageName, RouteName } from "@/core/utils/routeNames";
+import { push, popUntil } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { TitleBar } from "../widgets/TitleBar";
+import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
+import { MenuRow, Separator, SquareColor } from "./settingRows";
+
+/** The route the menu's back arrow returns to, removing the scan page on the way. */
+export const menuHome = (userType: string | undefined): string =>
+  userType === LOCAL_SWITCHER ? RouteName.home : RouteName.liveCodeContent;
+
+/** The menu of one box's settings. A cloud user's switcher is read anew on each opening. */
+export function LiveCodeSetting() {
+  useBaseState();
+  const holders = useHolders();
+  const [userType, setUserType] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    const switcher = holders.switcherModel.switcher;
+    runTask(
+      readUserType().then(async (type) => {
+        setUserType(type);
+        if (type === LOCAL_SWITCHER) return;
+        const answer = await VorqHttpRequest.getCasterInfo({ caster_id: switcher?.caster_id });
+        if (answer.code === 0) holders.switcherModel.updateSwitcher(Switcher.fromJson(answer.data));
+      }),
+    );
+  }, [holders]);
+
+  const local = userType === LOCAL_SWITCHER;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="小黑盒设置" onBack={() => popUntil(menuHome(userType))} />
+      <MenuRow
+        title="网络设置"
+        icon={IconCode.general}
+        color={SquareColor.green}
+        onPress={() => push(RouteName.networkSetting)}
+      />
+      <Separator />
+      <MenuRow
+        title="视频设置"
+        icon={IconCode.about}
+        color={SquareColor.amber}
+        onPress={() => push(RouteName.codeSetting)}
+      />
+      <Separator />
+      <MenuRow
+        title="音频设置"
+        icon={IconCode.about}
+        color={SquareColor.amber}
+        onPress={() => push(PageName.audioCodeSetting)}
+      />
+      <Separator />
+      <MenuRow
+        title="输出设置"
+        icon={IconCode.autoRun}
+        color={SquareColor.red}
+        onPress={() => push(local ? PageName.localOutputSetting : RouteName.outputSetting)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+});

@@ -1,0 +1,148 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { QueryLiveCode, type CasterDevice } from "@/core/model/queryLiveCode";
+import type { Holders } from "@/core/modelProvider/holders";
+import { useHolders } from "@/core/modelProvider/HoldersProvider";
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { RouteName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { push } from "@/platform/navigation";
+import { showDialog } from "@/platform/overlay/dialogs";
+
+import { runTask } from "../base/runTask";
+import { useBaseState } from "../base/useBaseState";
+import { shownText } from "../widgets/shownText";
+import { loadDeviceList } from "./deviceList";
+import { getCodeSettingInfo, getOutputSetting } from "./encoderTexts";
+
+const GREY = "#777777";
+
+/** Opens an online box's settings menu; an offline box only gets a notice. */
+export function pushListItem(entry: CasterDevice, holders: Holders): void {
+  if (entry.online !== true) {
+    runTask(
+      showDialog({
+        title: "提示",
+        text: "小黑盒不在线!",
+        buttons: ["确定", "取消"],
+        dismissible: false,
+      }),
+    );
+    return;
+  }
+  openBox(entry, holders);
+}
+
+function openBox(entry: CasterDevice, holders: Holders): void {
+  holders.queryLiveCodeModel.initQueryLiveCode(QueryLiveCode.ofDevice(entry));
+  push(RouteName.liveCodeSetting);
+}
+
+async function unbind(entry: CasterDevice, casterId: number | undefined, holders: Holders) {
+  const pressed = await showDialog({
+    title: "提示",
+    text: "是否确定要解绑",
+    buttons: ["确定", "取消"],
+    dismissible: false,
+  });
+  if (pressed !== 0) return;
+  const { device } = entry;
+  const answer = await VorqHttpRequest.deleteCasterDevice({
+    casteruserid: device.casteruserid ?? null,
+    casterid: device.casterid ?? null,
+    devicecode: device.devicecode ?? null,
+  });
+  if (answer.code !== 0) {
+    await showDialog({
+      title: "提示",
+      text: `解绑失败:${shownText(answer.message ?? "")}`,
+      buttons: ["确定"],
+      dismissible: false,
+    });
+    return;
+  }
+  const list = await loadDeviceList(casterId);
+  if (list) holders.deviceInfoListModel.updateAllDevices(list);
+}
+
+function Line({ caption, value }: { caption: string; value: string }) {
+  return (
+    <View accessibilityLabel={`${caption} ${value}`} style={[styles.row, { marginTop: px(8) }]}>
+      <Text style={[styles.caption, { fontSize: px(13), width: px(72) }]}>{caption}</Text>
+      <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: px(13) }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Action({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={{ marginLeft: px(14) }}
+    >
+      <Text style={{ color, fontSize: px(14) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One bound box: name, online state, unbind and enter, IP and the two summaries. */
+export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
+  entry,
+  casterId,
+}: {
+  entry: CasterDevice;
+  /** The selected switcher, whose list is reloaded after an unbind. */
+  casterId: number | undefined;
+}) {
+  useBaseState();
+  const holders = useHolders();
+  const info = entry.alldeviceinfo;
+  const online = entry.online === true;
+  return (
+    <View style={[styles.card, { padding: px(12), borderRadius: px(8) }]}>
+      <View style={styles.row}>
+        <Text
+          numberOfLines={1}
+          style={[styles.name, styles.grow, fontStyle("fontFamily_80"), { fontSize: px(15) }]}
+        >
+          {shownText(info.devconfig.devicename)}
+        </Text>
+        <Text style={{ color: online ? Colors.blue : GREY, fontSize: px(13), marginLeft: px(8) }}>
+          {online ? "在线" : "不在线"}
+        </Text>
+        <Action
+          label="解绑"
+          color={Colors.blue}
+          onPress={() => runTask(unbind(entry, casterId, holders))}
+        />
+        <Action
+          label="进入"
+          color={online ? Colors.blue : GREY}
+          onPress={() => {
+            if (online) openBox(entry, holders);
+          }}
+        />
+      </View>
+      <Line caption="IP地址" value={shownText(info.hdinfo.ip ?? "")} />
+      <Line caption="编码设置" value={getCodeSettingInfo(entry)} />
+      <Line caption="输出设置" value={getOutputSetting(entry)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.card, flex: 1 },
+  row: { flexDirection: "row", alignItems: "center" },
+  grow: { flex: 1 },
+  name: { color: Colors.text },
+  caption: { color: Colors.textDim },
+  value: { color: Colors.text87 },
+});

@@ -1,0 +1,47 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { PageName, RouteName } from "@/core/utils/routeNames";
+import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+
+import { VorqHomepage } from "../home/VorqHomepage";
+import { LocalSwitcherContent } from "../localswitcher/LocalSwitcherContent";
+import { LocalLiveContent, LocalLiveContentPage } from "./LocalLiveContent";
+
+const texts = (guidance: string) => ["您还未添加直播小黑盒", guidance, "扫码添加小黑盒"];
+
+describe("local box page", () => {
+  it("as a home tab: no title bar, the three lines and the large scan button", () => {
+    renderWithApp("tab", () => <LocalLiveContent />, {
+      routes: { [PageName.scanCode]: () => null },
+    });
+    for (const line of texts("请点击下方按钮")) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByRole("header")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "扫码" }));
+    expect(currentRouteName()).toBe(PageName.scanCode);
+  });
+
+  it("is the local user's first home tab", async () => {
+    await SharedPreferencesClient.set(PrefKey.userType, "localSwitcher");
+    renderWithApp(RouteName.home, VorqHomepage);
+    expect(await screen.findByText("请点击下方按钮")).toBeTruthy();
+    expect(screen.getByText("Vorq欢迎您")).toBeTruthy();
+  });
+
+  it("from the workshop: titled 直播小黑盒, scan at the top right", () => {
+    renderWithApp(PageName.localLiveContent, LocalLiveContentPage, {
+      arg: { isWorkShop: true },
+      routes: { [PageName.scanCode]: () => null },
+    });
+    expect(screen.getByRole("header").props.children).toBe("直播小黑盒");
+    for (const line of texts("请点击右上角按钮")) expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "扫码" }));
+    expect(currentRouteName()).toBe(PageName.scanCode);
+  });
+
+  it("the text-only page has the three lines and no controls", () => {
+    renderWithApp(RouteName.localSwitcher, LocalSwitcherContent);
+    for (const line of texts("请点击下方按钮")) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+});

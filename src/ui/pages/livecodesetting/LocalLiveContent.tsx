@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { PageName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { push, useRouteArg } from "@/platform/navigation";
+
+import { TitleBar } from "../widgets/TitleBar";
+import { ScanButton } from "./LiveCodeContent";
+import { NullContent } from "./NullContent";
+import { ScanSource } from "./scanSource";
+
+/** The local user's invitation to scan a box: a home tab, or a page of its own from the workshop. */
+export function LocalLiveContent({ isWorkShop = false }: { isWorkShop?: boolean }) {
+  if (isWorkShop) {
+    return (
+      <View style={styles.page}>
+        <TitleBar title="直播小黑盒" right={<ScanButton />} />
+        <View style={[styles.centre, { paddingTop: px(160) }]}>
+          <NullContent guidance="请点击右上角按钮" />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, styles.middle]}>
+      <NullContent guidance="请点击下方按钮" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="扫码"
+        onPress={() => push(PageName.scanCode, ScanSource.livecode)}
+        style={{ marginTop: px(30), width: px(106), height: px(106) }}
+      >
+        {getIcon(IconCode.scan, px(106), { color: Colors.blue })}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The workshop's box page, pushed with `{ isWorkShop: true }`. */
+export function LocalLiveContentPage() {
+  const arg = useRouteArg<{ isWorkShop?: boolean }>();
+  return <LocalLiveContent isWorkShop={arg?.isWorkShop === true} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  centre: { alignItems: "center" },
+  middle: { alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,104 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { isJsonObject } from "@/core/model/json";
+import { LocalSwitcher } from "@/core/model/localSwitcher";
+import { Colors } from "@/core/utils/config";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { PageName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { pushForResult } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { localChannelCount, localChannelText } from "./encoderTexts";
+import { ChannelRow, ProtocolRow, selectPikerStream, showChannelPicker } from "./outputRows";
+import { ScanSource } from "./scanSource";
+import { Separator } from "./settingRows";
+import { useEncoderPage } from "./useEncoderPage";
+
+/** A local switcher from its QR text; undefined for a text that is not one. */
+export function readLocalSwitcher(text: string): LocalSwitcher | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? LocalSwitcher.fromJson(json).withCasterId(-1) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A local user's protocol and channel, on a local switcher picked by scanning its code. */
+export function LocalOutputSetting() {
+  const { holders, query, apply, save } = useEncoderPage("output");
+  const [isUnchanged, setIsUnchanged] = useState(true);
+  // The held box's switcher name while it has one, else the last name shown.
+  const [shownName, setShownName] = useState("选择导播台");
+  const castername = query?.alldeviceinfo.devconfig.castername;
+  if (castername && castername !== shownName) setShownName(castername);
+  if (!query) return <View style={styles.page} />;
+
+  const dc = query.alldeviceinfo.devconfig;
+
+  const pickSwitcher = async () => {
+    const text = await pushForResult<string>(PageName.scanCode, ScanSource.switcherCode);
+    if (text === undefined) return;
+    const local = readLocalSwitcher(text);
+    if (!local) return;
+    holders.localSwitcherModel.updateLocalSwitcher(local);
+    apply((q) => q.withLocalSwitcher(local.castername ?? "", local.caster_id));
+  };
+
+  const pickProtocol = async () => {
+    const held = holders.queryLiveCodeModel.queryLiveCode;
+    const type = await selectPikerStream(held?.alldeviceinfo.devconfig.encodeconfig.pushertype);
+    if (type === undefined) return;
+    apply((q) => q.withPushertype(type));
+    setIsUnchanged(false);
+  };
+
+  const pickChannel = () => {
+    const local = holders.localSwitcherModel.localSwitcher;
+    const count = localChannelCount(local?.maxvideosize);
+    if (count === undefined) return;
+    const held = holders.queryLiveCodeModel.queryLiveCode?.pushindex;
+    showChannelPicker(count, held, (channel) => {
+      apply((q) => q.withChannel(channel));
+      setIsUnchanged(false);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="输出设置"
+        back={false}
+        right={
+          isUnchanged ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="扫码"
+              hitSlop={8}
+              onPress={() => runTask(pickSwitcher())}
+            >
+              {getIcon(IconCode.scan, px(22), { color: Colors.text })}
+            </Pressable>
+          ) : (
+            <TitleAction label="完成" onPress={save} />
+          )
+        }
+      />
+      <ProtocolRow query={query} onPress={() => runTask(pickProtocol())} />
+      <Separator />
+      <ChannelRow
+        name={shownName}
+        value={localChannelText(dc.pushindex, query.pushindex)}
+        onPress={pickChannel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+});

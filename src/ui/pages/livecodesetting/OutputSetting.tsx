@@ -1,0 +1,49 @@
+import { StyleSheet, View } from "react-native";
+
+import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
+import { Colors } from "@/core/utils/config";
+import { pop } from "@/platform/navigation";
+
+import { runTask } from "../base/runTask";
+import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
+import { ChannelRow, ProtocolRow, selectPikerStream, showChannelPicker } from "./outputRows";
+import { Separator } from "./settingRows";
+import { useEncoderPage } from "./useEncoderPage";
+
+/** A cloud user's protocol and switcher channel for the held box. */
+export function OutputSetting() {
+  const { holders, query, apply, save } = useEncoderPage("output");
+  const switcher = useWatchedHolder("switcherModel").switcher;
+  if (!query) return <View style={styles.page} />;
+
+  const pickProtocol = async () => {
+    const held = holders.queryLiveCodeModel.queryLiveCode;
+    const type = await selectPikerStream(held?.alldeviceinfo.devconfig.encodeconfig.pushertype);
+    if (type !== undefined) apply((q) => q.withPushertype(type));
+  };
+
+  const pickChannel = () => {
+    const count = cloudChannelCount(holders.switcherModel.switcher?.maxVideoSize);
+    if (count === undefined) return;
+    const held = holders.queryLiveCodeModel.queryLiveCode?.pushindex;
+    showChannelPicker(count, held, (channel) => apply((q) => q.withChannel(channel)));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="输出设置" onBack={pop} right={<TitleAction label="完成" onPress={save} />} />
+      <ProtocolRow query={query} onPress={() => runTask(pickProtocol())} />
+      <Separator />
+      <ChannelRow
+        name={switcher?.caster_name ?? ""}
+        value={cloudChannelText(query.pushindex)}
+        onPress={pickChannel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import { ResponseData } from "@/core/model/responseData";
+import { Switcher } from "@/core/model/switcher";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { PageName, RouteName } from "@/core/utils/routeNames";
+import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { pushForResult } from "@/platform/navigation";
+import { backend } from "@/platform/permissions/backend";
+import { closeAllDialogs } from "@/platform/overlay/dialogs";
+import { scanAnswer, switcherJson } from "@/test/encoderFixtures";
+import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+
+import { ScanCode } from "./ScanCode";
+
+jest.mock("@/platform/scanner", () => {
+  const { View: FakeCamera } = jest.requireActual("react-native");
+  return {
+    ScannerView: (props: { onScanned: (text: string) => void }) => (
+      <FakeCamera testID="camera" onScanned={props.onScanned} />
+    ),
+  };
+});
+
+// The test platform is iOS, where the camera permission is the camera module's own.
+jest.mock("expo-camera", () => ({
+  Camera: {
+    getCameraPermissionsAsync: async () => ({ granted: true }),
+    requestCameraPermissionsAsync: async () => ({ granted: true }),
+  },
+}));
+
+const ok = (data?: unknown) => new ResponseData(0, data, "ok");
+
+function scan(text: string) {
+  act(() => screen.getByTestId("camera").props.onScanned(text));
+}
+
+function Host() {
+  const [result, setResult] = useState("none");
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="扫导播台"
+        onPress={() =>
+          pushForResult<string>(PageName.scanCode, "switcherCode").then((text) =>
+            setResult(text ?? "nothing"),
+          )
+        }
+      />
+      <Text>{`结果 ${result}`}</Text>
+    </View>
+  );
+}
+
+async function openBoxScan(userType: string) {
+  await SharedPreferencesClient.set(PrefKey.userType, userType);
+  const rendered = renderWithApp(PageName.scanCode, ScanCode, {
+    arg: "livecode",
+    routes: { [RouteName.liveCodeSetting]: () => null },
+  });
+  rendered.holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson({ caster_id: 7 })));
+  await screen.findByTestId("camera");
+  return rendered;
+}
+
+const mockQuery = (...answers: ResponseData[]) => {
+  const spy = jest.spyOn(VorqHttpRequest, "getLivecodeInfo");
+  for (const answer of answers) spy.mockResolvedValueOnce(answer);
+  return spy;
+};
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+describe("scanning a box", () => {
+  it("refuses a code of another product without asking the service", async () => {
+    const query = mockQuery();
+    await openBoxScan("switcher");
+    scan("https://example.com/");
+    expect(await screen.findByText("请扫描Vorq Selvo系列产品二维码!")).toBeTruthy();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["switcher", "当前小黑盒不在线，请检查网络设置"],
+    ["localSwitcher", "当前小黑盒不在线,请检查网络"],
+  ])("a %s user gets %s for a box the service does not know online", async (type, text) => {
+    const query = mockQuery(new ResponseData(2, undefined, "小黑盒不在线"));
+    await openBoxScan(type);
+    scan("smartbox-1");
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(query.mock.calls).toEqual([[{ devicecode: "smartbox-1" }]]);
+  });
+
+  it.each([
+    ["switcher", 7, RouteName.liveCodeSetting],
+    ["switcher", -1, RouteName.liveCodeSetting],
+    ["switcher", 8, PageName.scanCode],
+    ["localSwitcher", -1, RouteName.liveCodeSetting],
+    ["localSwitcher", 7, PageName.scanCode],
+  ])("a %s user scanning a box bound to %s lands on %s", async (type, casterid, route) => {
+    mockQuery(ok(scanAnswer({ casterid, pushtype: 1, pushindex: 2 })));
+    const { holders } = await openBoxScan(type);
+    scan("smartbox-1");
+    await waitFor(() => expect(holders.queryLiveCodeModel.queryLiveCode).toBeDefined());
+    expect(holders.queryLiveCodeModel.queryLiveCode?.toJson()).toEqual({
+      casterid,
+      pushtype: 1,
+      pushindex: 2,
+    });
+    expect(currentRouteName()).toBe(route);
+    if (route === PageName.scanCode) {
+      expect(await screen.findByText("当前小黑盒已与其他导播台绑定。")).toBeTruthy();
+    }
+  });
+
+  it("handles a code read many times once, and nothing else while it is handled", async () => {
+    let answer: (value: ResponseData) => void = () => undefined;
+    const query = jest
+      .spyOn(VorqHttpRequest, "getLivecodeInfo")
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openBoxScan("switcher");
+    scan("smartbox-1");
+    scan("smartbox-1");
+    scan("smartbox-2");
+    await waitFor(() => expect(query).toHaveBeenCalled());
+    await act(async () => answer(new ResponseData(2, undefined, "x")));
+    expect(await screen.findByText("当前小黑盒不在线，请检查网络设置")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    await act(async () => undefined);
+    scan("smartbox-1");
+    expect(query.mock.calls).toEqual([[{ devicecode: "smartbox-1" }]]);
+    expect(screen.queryByText("当前小黑盒不在线，请检查网络设置")).toBeNull();
+  });
+
+  it("handles a pasted code like a scanned one, again after a refusal", async () => {
+    const query = mockQuery(new ResponseData(2, undefined, "x"), ok(scanAnswer({})));
+    await openBoxScan("switcher");
+    fireEvent.changeText(screen.getByLabelText("二维码内容"), " smartbox-9\n");
+    fireEvent.press(screen.getByRole("button", { name: "确认" }));
+    fireEvent.press(await screen.findByRole("button", { name: "确定" }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole("button", { name: "确认" }));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeSetting));
+    expect(query.mock.calls).toEqual([
+      [{ devicecode: "smartbox-9" }],
+      [{ devicecode: "smartbox-9" }],
+    ]);
+  });
+
+  it("keeps the paste field when the camera is refused", async () => {
+    jest.spyOn(backend, "check").mockResolvedValue(false);
+    const request = jest.spyOn(backend, "request").mockResolvedValue("denied");
+    mockQuery(ok(scanAnswer({})));
+    renderWithApp(PageName.scanCode, ScanCode, {
+      arg: "livecode",
+      routes: { [RouteName.liveCodeSetting]: () => null },
+    });
+    await waitFor(() => expect(request).toHaveBeenCalledWith(["READ_EXTERNAL_STORAGE", "CAMERA"]));
+    expect(screen.queryByTestId("camera")).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("二维码内容"), "smartbox-9");
+    fireEvent.press(screen.getByRole("button", { name: "确认" }));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeSetting));
+  });
+});
+
+describe("scanning a local switcher", () => {
+  const payload = JSON.stringify({ caster_id: 3, castername: "A", maxvideosize: 4 });
+
+  it("closes once with the text unchanged, without a request", async () => {
+    const query = mockQuery();
+    renderWithApp("host", Host, { routes: { [PageName.scanCode]: ScanCode } });
+    fireEvent.press(screen.getByRole("button", { name: "扫导播台" }));
+    await screen.findByTestId("camera");
+    scan(payload);
+    expect(await screen.findByText(`结果 ${payload}`)).toBeTruthy();
+    expect(currentRouteName()).toBe("host");
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it("refuses a text without a product marker", async () => {
+    renderWithApp("host", Host, { routes: { [PageName.scanCode]: ScanCode } });
+    fireEvent.press(screen.getByRole("button", { name: "扫导播台" }));
+    await screen.findByTestId("camera");
+    scan('{"name":"x"}');
+    expect(await screen.findByText("请扫描Vorq Selvo系列产品二维码!")).toBeTruthy();
+    expect(currentRouteName()).toBe(PageName.scanCode);
+  });
+});

@@ -1,0 +1,162 @@
+import { useFocusEffect, useIsFocused } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { QueryLiveCode } from "@/core/model/queryLiveCode";
+import type { Holders } from "@/core/modelProvider/holders";
+import { useHolders } from "@/core/modelProvider/HoldersProvider";
+import { Colors } from "@/core/utils/config";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { RouteName } from "@/core/utils/routeNames";
+import { px } from "@/core/utils/sizeFit";
+import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { showDialog } from "@/platform/overlay/dialogs";
+import type { Permission } from "@/platform/permissions";
+import { ScannerView } from "@/platform/scanner";
+
+import { runTask } from "../base/runTask";
+import { RequestCode, useBaseState } from "../base/useBaseState";
+import { TitleBar } from "../widgets/TitleBar";
+import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
+import { ScanSource } from "./scanSource";
+
+const PERMISSIONS: Permission[] = ["READ_EXTERNAL_STORAGE", "CAMERA"];
+const FIELD_LABEL = "二维码内容";
+
+/** Codes of the maker's products carry one of these markers. */
+export const isProductCode = (text: string): boolean =>
+  text.includes("smartbox") || text.includes("caster_id");
+
+const notice = (text: string) =>
+  showDialog({ title: "提示", text, buttons: ["确定"], dismissible: false });
+
+/** Checks a scanned box with the device server and opens its settings when it may be bound. */
+async function checkBox(code: string, holders: Holders, userType: string | undefined) {
+  const local = userType === LOCAL_SWITCHER;
+  const answer = await VorqHttpRequest.getLivecodeInfo({ devicecode: code });
+  if (answer.code !== 0) {
+    await notice(local ? "当前小黑盒不在线,请检查网络" : "当前小黑盒不在线，请检查网络设置");
+    return;
+  }
+  const query = QueryLiveCode.fromScanAnswer(answer.data);
+  holders.queryLiveCodeModel.initQueryLiveCode(query);
+  const free = query.casterid === -1;
+  const mine = !local && query.casterid === holders.switcherModel.switcher?.caster_id;
+  if (free || mine) push(RouteName.liveCodeSetting);
+  else await notice("当前小黑盒已与其他导播台绑定。");
+}
+
+/**
+ * Reads a QR code with the camera, or a pasted one. Source "livecode" binds a box; source
+ * "switcherCode" closes the page with the text of a local switcher's code.
+ */
+export function ScanCode() {
+  const source = useRouteArg<string>();
+  const holders = useHolders();
+  const closeWith = useCloseWithResult<string>();
+  const [scanning, setScanning] = useState(false);
+  const [pasted, setPasted] = useState("");
+  const focused = useIsFocused();
+  const { hasPermissions, requestPermissions } = useBaseState({
+    onGranted: () => setScanning(true),
+  });
+
+  const userType = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
+  // A camera reads the same code many times a second: one text is handled at a time, the last
+  // scanned one is ignored until the page is shown again, and the page closes once.
+  const busy = useRef(false);
+  const lastScanned = useRef<string | undefined>(undefined);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    const read = readUserType();
+    userType.current = read;
+    runTask(read);
+    runTask(
+      hasPermissions(PERMISSIONS).then((held) => {
+        if (held) setScanning(true);
+        else requestPermissions(RequestCode.camera, PERMISSIONS);
+      }),
+    );
+  }, [hasPermissions, requestPermissions]);
+
+  useFocusEffect(
+    useCallback(() => {
+      lastScanned.current = undefined;
+    }, []),
+  );
+
+  const handle = useCallback(
+    async (text: string) => {
+      if (busy.current || closed.current) return;
+      busy.current = true;
+      try {
+        if (!isProductCode(text)) {
+          await notice("请扫描Vorq Selvo系列产品二维码!");
+          return;
+        }
+        if (source !== ScanSource.livecode) {
+          closed.current = true;
+          closeWith(text);
+          return;
+        }
+        await checkBox(text, holders, await userType.current);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [closeWith, holders, source],
+  );
+
+  const onScanned = useCallback(
+    (text: string) => {
+      if (!focused || text === lastScanned.current || busy.current) return;
+      lastScanned.current = text;
+      runTask(handle(text));
+    },
+    [focused, handle],
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="扫码绑定" />
+      <View style={[styles.camera, { height: px(300), margin: px(16), borderRadius: px(8) }]}>
+        {scanning && focused ? (
+          <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
+        ) : null}
+      </View>
+      <View style={[styles.pasteRow, { marginHorizontal: px(16), gap: px(10) }]}>
+        <TextInput
+          accessibilityLabel={FIELD_LABEL}
+          placeholder="粘贴二维码内容"
+          placeholderTextColor={Colors.textDim}
+          value={pasted}
+          onChangeText={setPasted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { height: px(44), fontSize: px(14), paddingHorizontal: px(10) }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确认"
+          onPress={() => runTask(handle(pasted.trim()))}
+          style={[
+            styles.confirm,
+            { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },
+          ]}
+        >
+          <Text style={[styles.confirmText, { fontSize: px(15) }]}>确认</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  camera: { backgroundColor: "#000000", overflow: "hidden" },
+  pasteRow: { flexDirection: "row", alignItems: "center" },
+  input: { flex: 1, color: Colors.text, backgroundColor: Colors.card, borderRadius: 6 },
+  confirm: { backgroundColor: Colors.blue, justifyContent: "center" },
+  confirmText: { color: Colors.text },
+});

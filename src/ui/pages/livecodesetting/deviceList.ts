@@ -1,0 +1,19 @@
+import type { CasterDevice } from "@/core/model/queryLiveCode";
+import { DealData } from "@/core/utils/dealData";
+import { VorqHttpRequest } from "@/core/utils/httpRequest";
+
+import { readUserId } from "./encoderPrefs";
+
+/**
+ * The boxes bound to a cloud switcher; undefined when no user id is stored or the service refuses,
+ * so the caller keeps what it shows. An unreadable list throws.
+ */
+export async function loadDeviceList(
+  casterid: number | undefined,
+): Promise<CasterDevice[] | undefined> {
+  const casteruserid = await readUserId();
+  if (casteruserid === undefined) return undefined;
+  const answer = await VorqHttpRequest.queryallcasterdevice({ casteruserid, casterid });
+  if (answer.code !== 0) return undefined;
+  return DealData.fromListAnswer(answer.data);
+}

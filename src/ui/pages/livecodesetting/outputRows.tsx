@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Picker } from "@/core/model/pickerData";
+import type { QueryLiveCode } from "@/core/model/queryLiveCode";
+import { Colors } from "@/core/utils/config";
+import { IconCode } from "@/core/utils/iconCodes";
+import { getIcon } from "@/core/utils/icons";
+import { px } from "@/core/utils/sizeFit";
+
+import { SelectorPicker } from "../widgets/SelectorPicker";
+import { shownText } from "../widgets/shownText";
+import { channelList, firstChannel, protocolText } from "./encoderTexts";
+import { IconSquare, SquareColor } from "./settingRows";
+import { choose } from "./useEncoderPage";
+
+/** Asks for the protocol; settles with the box's new `pushertype`, or undefined. */
+export async function selectPikerStream(pushertype: number | undefined) {
+  const list = [new Picker("RTMP", pushertype === 0), new Picker("SRT", pushertype === 1)];
+  const name = await choose({ name: "流协议", list });
+  return name === undefined ? undefined : name === "RTMP" ? 0 : 1;
+}
+
+/** The channel wheel over 1 to `count`, standing first on the held channel (or 1). */
+export function showChannelPicker(
+  count: number,
+  held: number | undefined,
+  onConfirm: (channel: number) => void,
+): void {
+  SelectorPicker.showPicker(channelList(count), firstChannel(held, count), (value) =>
+    onConfirm(Number(value)),
+  );
+}
+
+export function ProtocolRow({ query, onPress }: { query: QueryLiveCode; onPress: () => void }) {
+  const value = protocolText(query.alldeviceinfo.devconfig.encodeconfig.pushertype);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="流协议"
+      onPress={onPress}
+      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+    >
+      <IconSquare icon={IconCode.between} color={SquareColor.amber} />
+      <Text style={[styles.title, { fontSize: px(15), marginLeft: px(12) }]}>流协议</Text>
+      <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: px(14) }]}>
+        {value}
+      </Text>
+      {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
+    </Pressable>
+  );
+}
+
+export function ChannelRow(props: { name: string; value: string; onPress: () => void }) {
+  return (
+    <View style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.title, styles.grow, styles.name, { fontSize: px(15) }]}
+      >
+        {shownText(props.name)}
+      </Text>
+      {getIcon(IconCode.between, px(18), { color: Colors.textDim })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="通道"
+        onPress={props.onPress}
+        hitSlop={8}
+        style={{ minWidth: px(44), alignItems: "flex-end" }}
+      >
+        <Text style={[styles.channel, { fontSize: px(15) }]}>{props.value}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.card },
+  title: { color: Colors.text },
+  name: { marginRight: 12 },
+  value: { color: Colors.textDim, textAlign: "right", marginHorizontal: 8 },
+  grow: { flex: 1 },
+  channel: { color: Colors.blue },
+});
