@@ -2,21 +2,19 @@ import type { ComponentType } from "react";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
 
-import { AboutInfo } from "./pages/about/AboutInfo";
+import { lazyScreen } from "./pages/base/lazyScreen";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
-import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
-import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
-import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
-import { TourChartsView } from "./pages/projects/TourChartsView";
 import { TourContent } from "./pages/projects/TourContent";
-import { TourDetailContent } from "./pages/projects/TourDetailContent";
-import { VorqALLTourProject } from "./pages/projects/VorqALLTourProject";
-import { VorqProjectMonitor } from "./pages/projects/VorqProjectMonitor";
 import { LoginWidget } from "./pages/widgets/LoginWidget";
 import { ModifyTextFiled } from "./pages/widgets/ModifyTextFiled";
 import { PickerSelect } from "./pages/widgets/PickerSelect";
 import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
+
+// Only the first road (login, home page and its tabs, running list) is imported here. Every other
+// screen is `lazyScreen(() => import("./pages/…/Name"), "Name")`: its code loads on first open, in
+// a web chunk of its own. Turning an imported entry into a lazy one is that one change, plus
+// dropping its import line.
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
 export class VorqRouter {
@@ -26,20 +24,38 @@ export class VorqRouter {
     [RouteName.loginPage]: LoginWidget,
     [RouteName.tourContent]: TourContent,
     [RouteName.workShop]: VorqWorkShop,
-    [RouteName.tourDetail]: TourDetailContent,
-    [RouteName.projectMonitor]: VorqProjectMonitor,
-    [RouteName.allProjectList]: VorqALLTourProject,
-    [RouteName.tourCharts]: TourChartsView,
-    [RouteName.privacyWeb]: PrivacyWeb,
-    [RouteName.allTourCharts]: AllProjectChartsView,
-    [RouteName.aboutInfo]: AboutInfo,
+    [RouteName.tourDetail]: lazyScreen(
+      () => import("./pages/projects/detailScreens"),
+      "TourDetailContent",
+    ),
+    [RouteName.projectMonitor]: lazyScreen(
+      () => import("./pages/projects/detailScreens"),
+      "VorqProjectMonitor",
+    ),
+    [RouteName.allProjectList]: lazyScreen(
+      () => import("./pages/projects/VorqALLTourProject"),
+      "VorqALLTourProject",
+    ),
+    [RouteName.tourCharts]: lazyScreen(
+      () => import("./pages/projects/chartScreens"),
+      "TourChartsView",
+    ),
+    [RouteName.privacyWeb]: lazyScreen(() => import("./pages/privacy/PrivacyWeb"), "PrivacyWeb"),
+    [RouteName.allTourCharts]: lazyScreen(
+      () => import("./pages/projects/chartScreens"),
+      "AllProjectChartsView",
+    ),
+    [RouteName.aboutInfo]: lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo"),
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
   static readonly pages: Readonly<Record<string, ComponentType>> = {
     [PageName.pickerSelect]: PickerSelect,
     [PageName.modifyTextFiled]: ModifyTextFiled,
-    [PageName.tourChartsFilter]: TourChartsFilterView,
+    [PageName.tourChartsFilter]: lazyScreen(
+      () => import("./pages/projects/chartScreens"),
+      "TourChartsFilterView",
+    ),
   };
 
   /** Names outside the table get no route. */

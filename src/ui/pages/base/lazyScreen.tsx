@@ -1,0 +1,100 @@
+import { useEffect, useState, type ComponentType } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { px } from "@/core/utils/sizeFit";
+
+/** A screen of the route table whose code arrives on first open. */
+export type LazyScreen = ComponentType & {
+  /** Starts fetching the screen's code; resolves once it can be drawn. */
+  preload(): Promise<ComponentType>;
+};
+
+type Phase = "loading" | "failed";
+
+/**
+ * A route-table entry whose screen loads on first open through `import()`: on the web the export
+ * puts the screen and what only it needs into a chunk of its own; phones keep one bundle. While
+ * the chunk arrives the page shows "加载中"; when it fails to load, an error with "重试".
+ *
+ * `lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo")` stands where `AboutInfo`
+ * stood, with no static import of that module left anywhere in the start-up code.
+ */
+export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+
+  const preload = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[exportName];
+        return loaded;
+      },
+      (error: unknown) => {
+        // Forget the failure, so the next try fetches the chunk again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy() {
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const [phase, setPhase] = useState<Phase>("loading");
+
+    useEffect(() => {
+      if (Screen || phase !== "loading") return;
+      let mounted = true;
+      preload().then(
+        (next) => {
+          if (mounted) setScreen(() => next);
+        },
+        () => {
+          if (mounted) setPhase("failed");
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen, phase]);
+
+    if (Screen) return <Screen />;
+    if (phase === "failed") return <LoadFailed onRetry={() => setPhase("loading")} />;
+    return <Loading />;
+  }
+  Lazy.displayName = `Lazy(${exportName})`;
+  return Object.assign(Lazy, { preload });
+}
+
+function Loading() {
+  return (
+    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="加载中">
+      <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>加载中</Text>
+    </View>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
+        页面加载失败，请检查网络后重试
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} hitSlop={8}>
+        <Text style={[styles.retry, { fontSize: px(15) }]}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Colors.page },
+  loading: { color: "rgba(255,255,255,0.87)" },
+  text: { color: "rgba(255,255,255,0.87)", marginBottom: 12, textAlign: "center" },
+  retry: { color: Colors.blue },
+});
