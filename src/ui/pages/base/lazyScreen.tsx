@@ -5,6 +5,8 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { px } from "@/core/utils/sizeFit";
 
+import { TitleBar } from "../widgets/TitleBar";
+
 /** A screen of the route table whose code arrives on first open. */
 export type LazyScreen = ComponentType & {
   /** Starts fetching the screen's code; resolves once it can be drawn. */
@@ -71,10 +73,16 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
   return Object.assign(Lazy, { preload });
 }
 
+// Both states keep a back arrow, so a screen that never arrives can still be left on every phone.
 function Loading() {
   return (
-    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>加载中</Text>
+    <View style={styles.page}>
+      <TitleBar title="" />
+      <View style={styles.body} accessibilityRole="progressbar" accessibilityLabel="加载中">
+        <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>
+          加载中
+        </Text>
+      </View>
     </View>
   );
 }
@@ -82,18 +90,27 @@ function Loading() {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
-        页面加载失败，请检查网络后重试
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} hitSlop={8}>
-        <Text style={[styles.retry, { fontSize: px(15) }]}>重试</Text>
-      </Pressable>
+      <TitleBar title="" />
+      <View style={styles.body}>
+        <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
+          页面加载失败，请检查网络后重试
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={onRetry}
+          hitSlop={8}
+        >
+          <Text style={[styles.retry, { fontSize: px(15) }]}>重试</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: Colors.page },
+  page: { flex: 1, backgroundColor: Colors.page },
+  body: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   loading: { color: "rgba(255,255,255,0.87)" },
   text: { color: "rgba(255,255,255,0.87)", marginBottom: 12, textAlign: "center" },
   retry: { color: Colors.blue },
