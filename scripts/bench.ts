@@ -138,6 +138,7 @@ interface ListFigures {
 }
 
 const LIST_REPLY = "/appapi/project/getlist";
+const FLOOR_FETCHES = 3;
 
 async function benchList(browser: Browser, n: number): Promise<ListFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), "vorq-bench-"));
@@ -161,7 +162,10 @@ async function benchList(browser: Browser, n: number): Promise<ListFigures> {
       times.push(shown.fromRequest);
       afterReply.push(shown.fromReply);
       heap = await heapUsed(page);
-      floors.push(await fetchAndParse(page, lastRequest()));
+      // Several floors a run: the back end's reply time varies more than the app's own share.
+      for (let fetches = 0; fetches < FLOOR_FETCHES; fetches += 1) {
+        floors.push(await fetchAndParse(page, lastRequest()));
+      }
     }
     await page.context().close();
     return { ms: median(times), afterReply: median(afterReply), floor: median(floors), heap };
@@ -176,7 +180,7 @@ function printList(small: ListFigures, large: ListFigures): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
   console.log("running-project list, median of 5:");
   console.log("  time: request sent → first cards on screen (after the full reply in brackets)");
-  console.log("  floor: fetch and JSON.parse of the same reply in the same page");
+  console.log("  floor: fetch and JSON.parse of the same reply in the same page (median of 15)");
   for (const [label, figures] of [
     ["N=100:  ", small],
     ["N=10000:", large],
