@@ -14,7 +14,9 @@ import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 // Only the first road (login, home page and its tabs, running list) is imported here. Every other
 // screen is `lazyScreen(() => import("./pages/…/Name"), "Name")`: its code loads on first open, in
 // a web chunk of its own. Turning an imported entry into a lazy one is that one change, plus
-// dropping its import line.
+// dropping its import line. The web export moves code shared by two chunks into one loaded at
+// start, so screens that share widgets the first road lacks load through one module re-exporting
+// them (projects/chartScreens.ts, projects/detailScreens.ts).
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
 export class VorqRouter {
