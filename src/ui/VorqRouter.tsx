@@ -7,8 +7,6 @@ import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { TourContent } from "./pages/projects/TourContent";
 import { LoginWidget } from "./pages/widgets/LoginWidget";
-import { ModifyTextFiled } from "./pages/widgets/ModifyTextFiled";
-import { PickerSelect } from "./pages/widgets/PickerSelect";
 import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 
 // Only the first road (login, home page and its tabs, running list) is imported here. Every other
@@ -52,8 +50,14 @@ export class VorqRouter {
 
   /** Pages pushed built directly; they have no name in the route table. */
   static readonly pages: Readonly<Record<string, ComponentType>> = {
-    [PageName.pickerSelect]: PickerSelect,
-    [PageName.modifyTextFiled]: ModifyTextFiled,
+    [PageName.pickerSelect]: lazyScreen(
+      () => import("./pages/widgets/PickerSelect"),
+      "PickerSelect",
+    ),
+    [PageName.modifyTextFiled]: lazyScreen(
+      () => import("./pages/widgets/ModifyTextFiled"),
+      "ModifyTextFiled",
+    ),
     [PageName.tourChartsFilter]: lazyScreen(
       () => import("./pages/projects/chartScreens"),
       "TourChartsFilterView",

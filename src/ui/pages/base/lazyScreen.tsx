@@ -7,12 +7,6 @@ import { px } from "@/core/utils/sizeFit";
 
 import { TitleBar } from "../widgets/TitleBar";
 
-/** A screen of the route table whose code arrives on first open. */
-export type LazyScreen = ComponentType & {
-  /** Starts fetching the screen's code; resolves once it can be drawn. */
-  preload(): Promise<ComponentType>;
-};
-
 type Phase = "loading" | "failed";
 
 /**
@@ -26,18 +20,18 @@ type Phase = "loading" | "failed";
 export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
   load: () => Promise<M>,
   exportName: K,
-): LazyScreen {
+): ComponentType {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
 
-  const preload = () => {
+  // One load at a time for all open copies of the screen; a failed load is forgotten.
+  const fetchScreen = () => {
     pending ??= load().then(
       (module) => {
         loaded = module[exportName];
         return loaded;
       },
       (error: unknown) => {
-        // Forget the failure, so the next try fetches the chunk again.
         pending = undefined;
         throw error;
       },
@@ -52,7 +46,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
     useEffect(() => {
       if (Screen || phase !== "loading") return;
       let mounted = true;
-      preload().then(
+      fetchScreen().then(
         (next) => {
           if (mounted) setScreen(() => next);
         },
@@ -70,7 +64,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
     return <Loading />;
   }
   Lazy.displayName = `Lazy(${exportName})`;
-  return Object.assign(Lazy, { preload });
+  return Lazy;
 }
 
 // Both states keep a back arrow, so a screen that never arrives can still be left on every phone.
