@@ -6,7 +6,15 @@ import { gzipSync } from "node:zlib";
 export const root = join(__dirname, "..");
 export const distDir = join(root, "dist");
 
-const sourceDirs = ["src", "assets", "index.ts", "app.json", "package.json", "metro.config.js"];
+const sourceDirs = [
+  "src",
+  "assets",
+  "index.ts",
+  "app.json",
+  "package.json",
+  "metro.config.js",
+  "scripts/metro",
+];
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
