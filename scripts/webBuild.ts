@@ -1,12 +1,20 @@
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export const root = join(__dirname, "..");
 export const distDir = join(root, "dist");
 
-const sourceDirs = ["src", "assets", "index.ts", "app.json", "package.json"];
+const sourceDirs = [
+  "src",
+  "assets",
+  "index.ts",
+  "app.json",
+  "package.json",
+  "metro.config.js",
+  "scripts/metro",
+];
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -52,22 +60,37 @@ export interface BundleSize {
   gzip: number;
 }
 
+export interface ChunkSize extends BundleSize {
+  /** The chunk's file name without its content hash. */
+  name: string;
+  /** The crash reporter's chunk, which loads only when a crash-report destination is set. */
+  crashReporter: boolean;
+}
+
 /**
- * Sizes of the scripts the page loads at start, and of the chunks loaded only on demand (the crash
- * reporter, which loads only when a destination is configured).
+ * Sizes of the scripts that index.html loads at start, and of each chunk that loads only on demand
+ * (a screen on its first open, or the crash reporter).
  */
-export function bundleSizes(): { initial: BundleSize; lazy: BundleSize } {
+export function bundleSizes(): { initial: BundleSize; chunks: ChunkSize[] } {
   const dir = join(distDir, "_expo", "static", "js", "web");
   const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const startScripts = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => basename(match[1])),
+  );
   const initial = { raw: 0, gzip: 0 };
-  const lazy = { raw: 0, gzip: 0 };
+  const chunks: ChunkSize[] = [];
   for (const file of readdirSync(dir).filter((name) => name.endsWith(".js"))) {
     const bytes = readFileSync(join(dir, file));
-    const size = html.includes(file) ? initial : lazy;
-    size.raw += bytes.length;
-    size.gzip += gzipSync(bytes, { level: 9 }).length;
+    const size = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    if (startScripts.has(file)) {
+      initial.raw += size.raw;
+      initial.gzip += size.gzip;
+    } else {
+      const name = file.replace(/-[0-9a-f]{32}\.js$/, "");
+      chunks.push({ ...size, name, crashReporter: bytes.includes("sentry.io") });
+    }
   }
-  return { initial, lazy };
+  return { initial, chunks: chunks.sort((a, b) => b.gzip - a.gzip) };
 }
 
 export function ensureWebBuild(): void {

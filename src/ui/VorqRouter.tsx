@@ -2,43 +2,20 @@ import type { ComponentType } from "react";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
 
-import { AboutInfo } from "./pages/about/AboutInfo";
+import { lazyScreen } from "./pages/base/lazyScreen";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
-import { AudioCodeSetting } from "./pages/livecodesetting/AudioCodeSetting";
-import { CodeSetting } from "./pages/livecodesetting/CodeSetting";
-import { LiveCodeContent } from "./pages/livecodesetting/LiveCodeContent";
-import { LiveCodeSetting } from "./pages/livecodesetting/LiveCodeSetting";
-import { LocalLiveContentPage } from "./pages/livecodesetting/LocalLiveContent";
-import { LocalOutputSetting } from "./pages/livecodesetting/LocalOutputSetting";
-import { NetworkSetting } from "./pages/livecodesetting/NetworkSetting";
-import { OutputSetting } from "./pages/livecodesetting/OutputSetting";
-import { ScanCode } from "./pages/livecodesetting/ScanCode";
-import { LocalSwitcherContent } from "./pages/localswitcher/LocalSwitcherContent";
 import { VorqLogin } from "./pages/login/VorqLogin";
-import { PrivacyWeb } from "./pages/privacy/PrivacyWeb";
-import { CreateCaster } from "./pages/switcher/CreateCaster";
-import { SwitcherContent, SwitcherContentPage } from "./pages/switcher/SwitcherContent";
-import { SwitcherInfoListItem } from "./pages/switcher/SwitcherInfoListItem";
-import { AutoRunSetting } from "./pages/setting/AutoRunSetting";
-import { CollectionSetting } from "./pages/setting/CollectionSetting";
-import { ModifyProject } from "./pages/setting/ModifyProject";
-import { ModifyStream } from "./pages/setting/ModifyStream";
-import { VorqComProjectSetting } from "./pages/setting/VorqComProjectSetting";
-import { VorqProjectSetting } from "./pages/setting/VorqProjectSetting";
-import { VorqStreamSetting } from "./pages/setting/VorqStreamSetting";
-import { AllProjectChartsView } from "./pages/projects/AllProjectChartsView";
-import { TourChartsFilterView } from "./pages/projects/TourChartsFilterView";
-import { TourChartsView } from "./pages/projects/TourChartsView";
 import { TourContent } from "./pages/projects/TourContent";
-import { TourDetailContent } from "./pages/projects/TourDetailContent";
-import { VorqALLTourProject } from "./pages/projects/VorqALLTourProject";
-import { VorqProjectMonitor } from "./pages/projects/VorqProjectMonitor";
-import { AddStreamServer } from "./pages/streamserver/AddStreamServer";
-import { StreamServer } from "./pages/streamserver/StreamServer";
 import { LoginWidget } from "./pages/widgets/LoginWidget";
-import { ModifyTextFiled } from "./pages/widgets/ModifyTextFiled";
-import { PickerSelect } from "./pages/widgets/PickerSelect";
 import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
+
+// Only the first road (login, home page and its tabs, running list) is imported here. Every other
+// screen is `lazyScreen(() => import("./pages/…/Name"), "Name")`: its code loads on first open, in
+// a web chunk of its own. Turning an imported entry into a lazy one is that one change, plus
+// dropping its import line. The web export moves code shared by two chunks into one loaded at
+// start, so screens that share widgets the first road lacks load through one module re-exporting
+// them (projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
+// switcher/switcherScreens.ts, livecodesetting/encoderScreens.ts).
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
 export class VorqRouter {
@@ -48,43 +25,136 @@ export class VorqRouter {
     [RouteName.loginPage]: LoginWidget,
     [RouteName.tourContent]: TourContent,
     [RouteName.workShop]: VorqWorkShop,
-    [RouteName.tourDetail]: TourDetailContent,
-    [RouteName.projectSetting]: VorqProjectSetting,
-    [RouteName.comnprojectSetting]: VorqComProjectSetting,
-    [RouteName.collectionSetting]: CollectionSetting,
-    [RouteName.streamSetting]: VorqStreamSetting,
-    [RouteName.projectMonitor]: VorqProjectMonitor,
-    [RouteName.autoRunSetting]: AutoRunSetting,
-    [RouteName.allProjectList]: VorqALLTourProject,
-    [RouteName.tourCharts]: TourChartsView,
-    [RouteName.privacyWeb]: PrivacyWeb,
-    [RouteName.allTourCharts]: AllProjectChartsView,
-    [RouteName.aboutInfo]: AboutInfo,
-    [RouteName.switcher]: SwitcherContent,
-    [RouteName.createCaster]: CreateCaster,
-    [RouteName.liveCodeContent]: LiveCodeContent,
-    [RouteName.liveCodeSetting]: LiveCodeSetting,
-    [RouteName.outputSetting]: OutputSetting,
-    [RouteName.networkSetting]: NetworkSetting,
-    [RouteName.codeSetting]: CodeSetting,
-    [RouteName.localSwitcher]: LocalSwitcherContent,
-    [RouteName.streamServer]: StreamServer,
+    [RouteName.tourDetail]: lazyScreen(
+      () => import("./pages/projects/detailScreens"),
+      "TourDetailContent",
+    ),
+    [RouteName.projectMonitor]: lazyScreen(
+      () => import("./pages/projects/detailScreens"),
+      "VorqProjectMonitor",
+    ),
+    [RouteName.allProjectList]: lazyScreen(
+      () => import("./pages/projects/VorqALLTourProject"),
+      "VorqALLTourProject",
+    ),
+    [RouteName.tourCharts]: lazyScreen(
+      () => import("./pages/projects/chartScreens"),
+      "TourChartsView",
+    ),
+    [RouteName.privacyWeb]: lazyScreen(() => import("./pages/privacy/PrivacyWeb"), "PrivacyWeb"),
+    [RouteName.allTourCharts]: lazyScreen(
+      () => import("./pages/projects/chartScreens"),
+      "AllProjectChartsView",
+    ),
+    [RouteName.aboutInfo]: lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo"),
+    [RouteName.projectSetting]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "VorqProjectSetting",
+    ),
+    [RouteName.comnprojectSetting]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "VorqComProjectSetting",
+    ),
+    [RouteName.collectionSetting]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "CollectionSetting",
+    ),
+    [RouteName.streamSetting]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "VorqStreamSetting",
+    ),
+    [RouteName.autoRunSetting]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "AutoRunSetting",
+    ),
+    [RouteName.switcher]: lazyScreen(
+      () => import("./pages/switcher/switcherScreens"),
+      "SwitcherContent",
+    ),
+    [RouteName.createCaster]: lazyScreen(
+      () => import("./pages/switcher/switcherScreens"),
+      "CreateCaster",
+    ),
+    [RouteName.liveCodeContent]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "LiveCodeContent",
+    ),
+    [RouteName.liveCodeSetting]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "LiveCodeSetting",
+    ),
+    [RouteName.outputSetting]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "OutputSetting",
+    ),
+    [RouteName.networkSetting]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "NetworkSetting",
+    ),
+    [RouteName.codeSetting]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "CodeSetting",
+    ),
+    [RouteName.localSwitcher]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "LocalSwitcherContent",
+    ),
+    [RouteName.streamServer]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "StreamServer",
+    ),
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
   static readonly pages: Readonly<Record<string, ComponentType>> = {
-    [PageName.pickerSelect]: PickerSelect,
-    [PageName.modifyTextFiled]: ModifyTextFiled,
-    [PageName.tourChartsFilter]: TourChartsFilterView,
-    [PageName.modifyStream]: ModifyStream,
-    [PageName.switcherContent]: SwitcherContentPage,
-    [PageName.switcherInfoListItem]: SwitcherInfoListItem,
-    [PageName.modifyProject]: ModifyProject,
-    [PageName.localLiveContent]: LocalLiveContentPage,
-    [PageName.scanCode]: ScanCode,
-    [PageName.audioCodeSetting]: AudioCodeSetting,
-    [PageName.localOutputSetting]: LocalOutputSetting,
-    [PageName.addStreamServer]: AddStreamServer,
+    [PageName.pickerSelect]: lazyScreen(
+      () => import("./pages/widgets/PickerSelect"),
+      "PickerSelect",
+    ),
+    [PageName.modifyTextFiled]: lazyScreen(
+      () => import("./pages/widgets/ModifyTextFiled"),
+      "ModifyTextFiled",
+    ),
+    [PageName.tourChartsFilter]: lazyScreen(
+      () => import("./pages/projects/chartScreens"),
+      "TourChartsFilterView",
+    ),
+    [PageName.modifyStream]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "ModifyStream",
+    ),
+    [PageName.modifyProject]: lazyScreen(
+      () => import("./pages/setting/settingScreens"),
+      "ModifyProject",
+    ),
+    [PageName.switcherContent]: lazyScreen(
+      () => import("./pages/switcher/switcherScreens"),
+      "SwitcherContentPage",
+    ),
+    [PageName.switcherInfoListItem]: lazyScreen(
+      () => import("./pages/switcher/switcherScreens"),
+      "SwitcherInfoListItem",
+    ),
+    [PageName.localLiveContent]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "LocalLiveContentPage",
+    ),
+    [PageName.scanCode]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "ScanCode",
+    ),
+    [PageName.audioCodeSetting]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "AudioCodeSetting",
+    ),
+    [PageName.localOutputSetting]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "LocalOutputSetting",
+    ),
+    [PageName.addStreamServer]: lazyScreen(
+      () => import("./pages/livecodesetting/encoderScreens"),
+      "AddStreamServer",
+    ),
   };
 
   /** Names outside the table get no route. */

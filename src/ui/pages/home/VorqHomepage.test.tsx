@@ -10,6 +10,11 @@ import { VorqHomepage } from "./VorqHomepage";
 
 afterEach(() => jest.restoreAllMocks());
 
+// The first tab loads on first open; loading its modules once here keeps that out of the timings.
+beforeAll(async () => {
+  await import("../switcher/switcherScreens");
+});
+
 describe("home page of a cloud-switcher user", () => {
   it("shows the switcher list as the first tab, without a title bar of its own", async () => {
     await SharedPreferencesClient.set("userType", "switcher");

@@ -9,12 +9,22 @@ import { px } from "@/core/utils/sizeFit";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { LocalLiveContent } from "../livecodesetting/LocalLiveContent";
+import { lazyScreen } from "../base/lazyScreen";
 import { VorqMine } from "../mine/VorqMine";
 import { TourContent } from "../projects/TourContent";
-import { SwitcherContent } from "../switcher/SwitcherContent";
 import { VorqWorkShop } from "../workshop/VorqWorkShop";
 import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./homeRules";
+
+// The first tabs of switcher and local users load with the rest of their screens, so a project
+// user's start carries none of their code.
+const SwitcherContent = lazyScreen(() => import("../switcher/switcherScreens"), "SwitcherContent", {
+  inTab: true,
+});
+const LocalLiveContent = lazyScreen(
+  () => import("../livecodesetting/encoderScreens"),
+  "LocalLiveContent",
+  { inTab: true },
+);
 
 const pageLists: Record<PageListName, readonly ComponentType[]> = {
   tourPages: [TourContent, VorqWorkShop, VorqMine],

@@ -10,6 +10,11 @@ import { LocalLiveContent, LocalLiveContentPage } from "./LocalLiveContent";
 
 const texts = (guidance: string) => ["您还未添加直播小黑盒", guidance, "扫码添加小黑盒"];
 
+// The first tab loads on first open; loading its modules once here keeps that out of the timings.
+beforeAll(async () => {
+  await import("./encoderScreens");
+});
+
 describe("local box page", () => {
   it("as a home tab: no title bar, the three lines and the large scan button", () => {
     renderWithApp("tab", () => <LocalLiveContent />, {

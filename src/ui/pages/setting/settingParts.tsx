@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Svg, { Path } from "react-native-svg";
 
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
@@ -70,12 +69,22 @@ export function ValueRow({ label, value, onArrow }: ValueRowProps) {
   );
 }
 
-/** The "添加" drawing of a title bar: a plus in the accent blue. */
+/**
+ * The "添加" drawing of a title bar: a plus in the accent blue, drawn with two bars so the settings
+ * need no vector library (the charts' one would then load at start on the web).
+ */
 export function AddIcon({ size }: { size: number }) {
+  const thick = size / 12;
+  const long = (size * 7) / 12;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={Colors.blue} />
-    </Svg>
+    <View
+      style={{ width: size, height: size, alignItems: "center", justifyContent: "center" }}
+      accessible={false}
+      aria-hidden
+    >
+      <View style={[styles.bar, { width: long, height: thick }]} />
+      <View style={[styles.bar, styles.across, { width: thick, height: long }]} />
+    </View>
   );
 }
 
@@ -84,6 +93,8 @@ export const settingStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.blue },
+  across: { position: "absolute" },
   badge: { backgroundColor: Colors.blue, alignItems: "center", justifyContent: "center" },
   row: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.card },
   label: { color: Colors.text87, flexShrink: 0 },

@@ -1,0 +1,86 @@
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+
+import type { Browser, Page } from "playwright-core";
+
+import { appUrl, launchBrowser, logIn, phonePage } from "./support";
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+const scriptName = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
+
+/** The names (without content hash) of the scripts the page has asked for, in order. */
+function scriptRequests(page: Page): string[] {
+  const names: string[] = [];
+  page.on("request", (request) => {
+    const match = scriptName.exec(request.url());
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+/** The names of the scripts that index.html itself loads. */
+async function startScripts(): Promise<string[]> {
+  const html = await (await fetch(appUrl)).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => scriptName.exec(match[1])?.[1] ?? match[1],
+  );
+}
+
+async function runningList(page: Page): Promise<void> {
+  await logIn(page, "项目用户登录", "tour", "tour123");
+  await page.getByText("当前运行项目", { exact: true }).waitFor();
+  await page.getByText("云栖湖景区", { exact: true }).first().waitFor();
+}
+
+describe("screens loaded on first open", () => {
+  it("login and running list load only the start scripts; the detail's chunk comes on its first open", async () => {
+    const page = await phonePage(browser);
+    const scripts = scriptRequests(page);
+    await runningList(page);
+    const atStart = await startScripts();
+    assert.deepEqual([...scripts].sort(), [...atStart].sort());
+
+    await page.getByRole("button", { name: "云栖湖景区", exact: true }).click();
+    await page.getByRole("heading", { name: "基本信息" }).waitFor();
+    assert.deepEqual(scripts.slice(atStart.length), ["detailScreens"]);
+    await page.context().close();
+  });
+
+  it("a chunk that fails to load shows the error, with a way back; 重试 loads it and shows the screen", async () => {
+    const page = await phonePage(browser);
+    let blocked = 0;
+    await page.route(/\/detailScreens-[0-9a-f]{32}\.js$/, async (route) => {
+      if (blocked < 2) {
+        blocked += 1;
+        await route.abort("internetdisconnected");
+      } else {
+        await route.continue();
+      }
+    });
+    await runningList(page);
+    const card = page.getByRole("button", { name: "云栖湖景区", exact: true });
+    const failed = page.getByText("页面加载失败，请检查网络后重试", { exact: true });
+
+    await card.click();
+    await failed.waitFor();
+    await page.getByRole("button", { name: "返回" }).click();
+    await card.waitFor();
+
+    await card.click();
+    await failed.waitFor();
+    await page.getByRole("button", { name: "重试" }).click();
+    await page.getByRole("heading", { name: "基本信息" }).waitFor();
+    await page.getByRole("tab", { name: "项目概况" }).waitFor();
+    assert.equal(blocked, 2);
+    await page.context().close();
+  });
+});

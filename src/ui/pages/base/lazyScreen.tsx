@@ -1,0 +1,115 @@
+import { useEffect, useState, type ComponentType } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
+import { px } from "@/core/utils/sizeFit";
+
+import { TitleBar } from "../widgets/TitleBar";
+
+type Phase = "loading" | "failed";
+
+/**
+ * A route-table entry whose screen loads on first open through `import()`: on the web the export
+ * puts the screen and what only it needs into a chunk of its own; phones keep one bundle. While
+ * the chunk arrives the page shows "加载中"; when it fails to load, an error with "重试".
+ *
+ * `lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo")` stands where `AboutInfo`
+ * stood, with no static import of that module left anywhere in the start-up code.
+ */
+export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
+  load: () => Promise<M>,
+  exportName: K,
+  { inTab = false }: { inTab?: boolean } = {},
+): ComponentType {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+
+  // One load at a time for all open copies of the screen; a failed load is forgotten.
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[exportName];
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy() {
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const [phase, setPhase] = useState<Phase>("loading");
+
+    useEffect(() => {
+      if (Screen || phase !== "loading") return;
+      let mounted = true;
+      fetchScreen().then(
+        (next) => {
+          if (mounted) setScreen(() => next);
+        },
+        () => {
+          if (mounted) setPhase("failed");
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen, phase]);
+
+    if (Screen) return <Screen />;
+    if (phase === "failed") {
+      return <LoadFailed inTab={inTab} onRetry={() => setPhase("loading")} />;
+    }
+    return <Loading inTab={inTab} />;
+  }
+  Lazy.displayName = `Lazy(${exportName})`;
+  return Lazy;
+}
+
+// Both states keep a back arrow, so a screen that never arrives can still be left on every phone;
+// a home tab has no back arrow, its bottom bar stays usable.
+function Loading({ inTab }: { inTab: boolean }) {
+  return (
+    <View style={styles.page}>
+      {inTab ? null : <TitleBar title="" />}
+      <View style={styles.body} accessibilityRole="progressbar" accessibilityLabel="加载中">
+        <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>
+          加载中
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function LoadFailed({ inTab, onRetry }: { inTab: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      {inTab ? null : <TitleBar title="" />}
+      <View style={styles.body}>
+        <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
+          页面加载失败，请检查网络后重试
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={onRetry}
+          hitSlop={8}
+        >
+          <Text style={[styles.retry, { fontSize: px(15) }]}>重试</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  body: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  loading: { color: "rgba(255,255,255,0.87)" },
+  text: { color: "rgba(255,255,255,0.87)", marginBottom: 12, textAlign: "center" },
+  retry: { color: Colors.blue },
+});
