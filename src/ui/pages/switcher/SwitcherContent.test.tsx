@@ -178,6 +178,21 @@ describe("switcher card", () => {
     expect(params.arg.caster_id).toBe(102);
   });
 
+  it.each([["导播台102"], ["正在运行"], ["拉流方式:"], ["1080P,4路"]])(
+    "a tap on the card's %s opens the information view",
+    async (text) => {
+      mockList(ok([row(102)]));
+      renderWithApp(RouteName.switcher, SwitcherContent, {
+        routes: { [PageName.switcherInfoListItem]: () => null },
+      });
+      await screen.findByText("导播台102");
+      fireEvent.press(within(card("导播台102")!).getByText(text));
+      await waitFor(() => expect(currentRouteName()).toBe(PageName.switcherInfoListItem));
+      const params = navigationRef.getCurrentRoute()?.params as { arg: Switcher };
+      expect(params.arg.caster_id).toBe(102);
+    },
+  );
+
   it("添加直播小黑盒 hands the switcher to the holder silently, then opens the encoder list", async () => {
     mockList(ok([row(101), row(102)]));
     const { holders } = renderWithApp(RouteName.switcher, SwitcherContent, {
