@@ -182,6 +182,14 @@ describe("switcher creation", () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  it("cuts a refusal's long message in the dialog", async () => {
+    mockCreate(new ResponseData(1, undefined, "错".repeat(5000)));
+    await show();
+    await pressCreate();
+    expect(await screen.findByText("创建导播台失败")).toBeTruthy();
+    expect(screen.getByText(`${"错".repeat(300)}…`)).toBeTruthy();
+  });
+
   it("sends nothing more on a second 创建 while the first is on its way", async () => {
     let answer: (value: ResponseData) => void = () => undefined;
     const spy = jest

@@ -14,6 +14,7 @@ import { useBaseState } from "../base/useBaseState";
 import { modifyStream } from "../setting/ModifyStream";
 import { CheckBox } from "../widgets/CheckBox";
 import { SelectorPicker } from "../widgets/SelectorPicker";
+import { shownText } from "../widgets/shownText";
 import { TitleBar } from "../widgets/TitleBar";
 import {
   CASTER_CONFIGURATIONS,
@@ -88,7 +89,7 @@ export function CreateCaster() {
     const done = response.code === 0;
     await showDialog({
       title: done ? "提示" : "创建导播台失败",
-      text: done ? "创建导播台成功" : (response.message ?? ""),
+      text: done ? "创建导播台成功" : shownText(response.message ?? ""),
       buttons: ["确定"],
       dismissible: false,
     });

@@ -70,7 +70,7 @@ export const SwitcherListItem = memo(function SwitcherListItem({
     <Pressable
       testID="switcher-card"
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={() => openSwitcherInfo(switcher)}
       style={[
         styles.card,
