@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { navigationRef } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
@@ -154,6 +155,22 @@ describe("switcher creation", () => {
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.createCaster));
     await pressCreate();
     expect(JSON.parse(sentBody(spy, 1)).caster_name).toBe("");
+  });
+
+  it("a quick second tap on the name arrow opens no second editor", async () => {
+    await show();
+    const opener = button("修改导播台名称");
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.modifyStream));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      RouteName.createCaster,
+      PageName.modifyStream,
+    ]);
+    fireEvent.press(button("返回"));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.createCaster));
+    fireEvent.press(button("修改导播台名称"));
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.modifyStream));
   });
 
   it("counts the description up to 200 characters and sends it whole", async () => {

@@ -66,10 +66,18 @@ export function CreateCaster() {
       setClosing(pickedClosingTime(moment)),
     );
 
+  // A quick second tap on the arrow while the editor is open opens no second editor.
+  const editing = useRef(false);
   const editName = async () => {
-    const text = await modifyStream("导播台名称", "");
-    // Left by the system back there is no text: the name stays as it was.
-    if (text !== undefined) setName(text);
+    if (editing.current) return;
+    editing.current = true;
+    try {
+      const text = await modifyStream("导播台名称", "");
+      // Left by the system back there is no text: the name stays as it was.
+      if (text !== undefined) setName(text);
+    } finally {
+      editing.current = false;
+    }
   };
 
   const createNewCaster = async () => {

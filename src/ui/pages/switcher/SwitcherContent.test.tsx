@@ -128,6 +128,26 @@ describe("switcher list", () => {
     expect(await screen.findByText("导播台2")).toBeTruthy();
     expect(bodies(spy)).toEqual([page(1), page(1)]);
   });
+
+  it("a quick second tap on 创建 opens no second creation screen", async () => {
+    const spy = mockList(ok([row(1)]), ok([row(1), row(2)]));
+    renderWithApp(PageName.switcherContent, SwitcherContentPage, {
+      arg: { showTitleBar: true },
+      routes: { [RouteName.createCaster]: () => null },
+    });
+    expect(await screen.findByText("导播台1")).toBeTruthy();
+    const opener = screen.getByRole("button", { name: "创建" });
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.createCaster));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      PageName.switcherContent,
+      RouteName.createCaster,
+    ]);
+    await act(async () => pop());
+    expect(await screen.findByText("导播台2")).toBeTruthy();
+    expect(bodies(spy)).toEqual([page(1), page(1)]);
+  });
 });
 
 describe("switcher card", () => {
