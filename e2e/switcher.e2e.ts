@@ -61,7 +61,8 @@ describe("cloud-switcher user", () => {
     await screenshot(page, "switcher-list");
 
     // The information view shows the configuration as it came and copies an address.
-    await main.getByRole("button", { name: "查看" }).click();
+    // A tap on the card itself, here on its name, opens the information view.
+    await main.getByText(first.name, { exact: true }).click();
     await page.getByRole("heading", { name: first.name }).waitFor();
     await visible(page, "1080P_4");
     const srt = "srt://push.vorq.example:9000?streamid=#!::r=live/caster101,m=publish";

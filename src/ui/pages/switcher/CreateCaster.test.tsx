@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { navigationRef } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
@@ -156,6 +157,22 @@ describe("switcher creation", () => {
     expect(JSON.parse(sentBody(spy, 1)).caster_name).toBe("");
   });
 
+  it("a quick second tap on the name arrow opens no second editor", async () => {
+    await show();
+    const opener = button("修改导播台名称");
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.modifyStream));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      RouteName.createCaster,
+      PageName.modifyStream,
+    ]);
+    fireEvent.press(button("返回"));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.createCaster));
+    fireEvent.press(button("修改导播台名称"));
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.modifyStream));
+  });
+
   it("counts the description up to 200 characters and sends it whole", async () => {
     const spy = mockCreate(created);
     await show();
@@ -180,6 +197,14 @@ describe("switcher creation", () => {
     expect(screen.queryByText("创建导播台失败")).toBeNull();
     expect(screen.getByRole("checkbox", { name: "启用慢动作回放" })).toBeChecked();
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it("cuts a refusal's long message in the dialog", async () => {
+    mockCreate(new ResponseData(1, undefined, "错".repeat(5000)));
+    await show();
+    await pressCreate();
+    expect(await screen.findByText("创建导播台失败")).toBeTruthy();
+    expect(screen.getByText(`${"错".repeat(300)}…`)).toBeTruthy();
   });
 
   it("sends nothing more on a second 创建 while the first is on its way", async () => {

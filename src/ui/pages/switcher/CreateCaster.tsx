@@ -14,6 +14,7 @@ import { useBaseState } from "../base/useBaseState";
 import { modifyStream } from "../setting/ModifyStream";
 import { CheckBox } from "../widgets/CheckBox";
 import { SelectorPicker } from "../widgets/SelectorPicker";
+import { shownText } from "../widgets/shownText";
 import { TitleBar } from "../widgets/TitleBar";
 import {
   CASTER_CONFIGURATIONS,
@@ -65,10 +66,18 @@ export function CreateCaster() {
       setClosing(pickedClosingTime(moment)),
     );
 
+  // A quick second tap on the arrow while the editor is open opens no second editor.
+  const editing = useRef(false);
   const editName = async () => {
-    const text = await modifyStream("导播台名称", "");
-    // Left by the system back there is no text: the name stays as it was.
-    if (text !== undefined) setName(text);
+    if (editing.current) return;
+    editing.current = true;
+    try {
+      const text = await modifyStream("导播台名称", "");
+      // Left by the system back there is no text: the name stays as it was.
+      if (text !== undefined) setName(text);
+    } finally {
+      editing.current = false;
+    }
   };
 
   const createNewCaster = async () => {
@@ -88,7 +97,7 @@ export function CreateCaster() {
     const done = response.code === 0;
     await showDialog({
       title: done ? "提示" : "创建导播台失败",
-      text: done ? "创建导播台成功" : (response.message ?? ""),
+      text: done ? "创建导播台成功" : shownText(response.message ?? ""),
       buttons: ["确定"],
       dismissible: false,
     });

@@ -128,6 +128,26 @@ describe("switcher list", () => {
     expect(await screen.findByText("导播台2")).toBeTruthy();
     expect(bodies(spy)).toEqual([page(1), page(1)]);
   });
+
+  it("a quick second tap on 创建 opens no second creation screen", async () => {
+    const spy = mockList(ok([row(1)]), ok([row(1), row(2)]));
+    renderWithApp(PageName.switcherContent, SwitcherContentPage, {
+      arg: { showTitleBar: true },
+      routes: { [RouteName.createCaster]: () => null },
+    });
+    expect(await screen.findByText("导播台1")).toBeTruthy();
+    const opener = screen.getByRole("button", { name: "创建" });
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.createCaster));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      PageName.switcherContent,
+      RouteName.createCaster,
+    ]);
+    await act(async () => pop());
+    expect(await screen.findByText("导播台2")).toBeTruthy();
+    expect(bodies(spy)).toEqual([page(1), page(1)]);
+  });
 });
 
 describe("switcher card", () => {
@@ -177,6 +197,21 @@ describe("switcher card", () => {
     expect(params.arg).toBeInstanceOf(Switcher);
     expect(params.arg.caster_id).toBe(102);
   });
+
+  it.each([["导播台102"], ["正在运行"], ["拉流方式:"], ["1080P,4路"]])(
+    "a tap on the card's %s opens the information view",
+    async (text) => {
+      mockList(ok([row(102)]));
+      renderWithApp(RouteName.switcher, SwitcherContent, {
+        routes: { [PageName.switcherInfoListItem]: () => null },
+      });
+      await screen.findByText("导播台102");
+      fireEvent.press(within(card("导播台102")!).getByText(text));
+      await waitFor(() => expect(currentRouteName()).toBe(PageName.switcherInfoListItem));
+      const params = navigationRef.getCurrentRoute()?.params as { arg: Switcher };
+      expect(params.arg.caster_id).toBe(102);
+    },
+  );
 
   it("添加直播小黑盒 hands the switcher to the holder silently, then opens the encoder list", async () => {
     mockList(ok([row(101), row(102)]));

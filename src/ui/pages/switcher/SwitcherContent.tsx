@@ -74,7 +74,18 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
     getSwitcherList();
   }, [getSwitcherList]);
 
-  const createCaster = () => runTask(pushForResult(RouteName.createCaster).then(() => loadPage(1)));
+  // A quick second tap while the creation screen is open opens no second one.
+  const creationOpen = useRef(false);
+  const createCaster = () => {
+    if (creationOpen.current) return;
+    creationOpen.current = true;
+    const closed = Promise.resolve()
+      .then(() => pushForResult(RouteName.createCaster))
+      .finally(() => {
+        creationOpen.current = false;
+      });
+    runTask(closed.then(() => loadPage(1)));
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: Switcher }) => (

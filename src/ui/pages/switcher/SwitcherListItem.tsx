@@ -65,20 +65,19 @@ export const SwitcherListItem = memo(function SwitcherListItem({
 
   const size = { fontSize: px(13), lineHeight: px(22) };
   return (
-    <View
+    // The card's surface opens the information view, as "查看" does for assistive technology; the
+    // buttons inside take their own taps.
+    <Pressable
       testID="switcher-card"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => openSwitcherInfo(switcher)}
       style={[
         styles.card,
         { marginVertical: px(5), marginHorizontal: px(8), padding: px(12), borderRadius: px(10) },
       ]}
     >
-      {/* The card's surface opens the information view, as "查看" does for assistive technology. */}
-      <Pressable
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={() => openSwitcherInfo(switcher)}
-      />
-      <View style={styles.top} pointerEvents="box-none">
+      <View style={styles.top}>
         <Text
           numberOfLines={1}
           style={[
@@ -92,15 +91,13 @@ export const SwitcherListItem = memo(function SwitcherListItem({
         <Text numberOfLines={1} style={[styles.status, { fontSize: px(13), marginLeft: px(8) }]}>
           {getSwitcherStatus(switcher.status)}
         </Text>
-        <View style={styles.fill} pointerEvents="none" />
+        <View style={styles.fill} />
         <TextButton label="删除" onPress={() => runTask(deleteCaster())} />
         <TextButton label="查看" onPress={() => openSwitcherInfo(switcher)} />
       </View>
-      <View pointerEvents="none">
-        <Field label="配置" gap={6} value={shownText(getSwitcherConfig(switcher.maxVideoSize))} />
-        <Field label="销毁时间:" gap={6} value={getDestroyTime(switcher.destroy_time)} />
-      </View>
-      <View style={styles.line} pointerEvents="box-none">
+      <Field label="配置" gap={6} value={shownText(getSwitcherConfig(switcher.maxVideoSize))} />
+      <Field label="销毁时间:" gap={6} value={getDestroyTime(switcher.destroy_time)} />
+      <View style={styles.line}>
         <Text style={[styles.label, size]}>拉流方式:</Text>
         <Pressable
           accessibilityRole="link"
@@ -112,7 +109,7 @@ export const SwitcherListItem = memo(function SwitcherListItem({
           <Text style={[styles.link, size]}>添加直播小黑盒</Text>
         </Pressable>
       </View>
-    </View>
+    </Pressable>
   );
 });
 
