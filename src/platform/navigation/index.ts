@@ -9,6 +9,7 @@ import {
 } from "@react-navigation/native";
 import { useCallback } from "react";
 
+import { closeAllSheets } from "@/platform/overlay/sheet";
 import { syncHistory } from "./history";
 
 export interface RouteParams {
@@ -97,8 +98,15 @@ function collectResultIds(state: AnyState | undefined, into: Set<string>): Set<s
   return into;
 }
 
+let shownDepth = 0;
+
 /** To be called by the navigation container on every state change. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  // A sheet belongs to the screen on top: when that screen leaves (the browser's back), its sheet
+  // goes too, rather than acting for a screen that is gone.
+  const depth = state?.routes.length ?? 0;
+  if (depth < shownDepth) closeAllSheets();
+  shownDepth = depth;
   const live = collectResultIds(state, new Set());
   for (const [id, pending] of pendingResults) {
     if (!live.has(id)) {

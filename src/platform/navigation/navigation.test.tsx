@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
+import { SheetHost, showSheet } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import {
@@ -67,4 +68,28 @@ it("replacing the stack leaves no route below", async () => {
   act(() => replaceAll("/home"));
   await waitFor(() => expect(currentRouteName()).toBe("/home"));
   expect(navigationRef.canGoBack()).toBe(false);
+});
+
+it("a screen left by the system back takes its open sheet with it", async () => {
+  renderWithApp(
+    "/start",
+    () => (
+      <>
+        <Text>起点</Text>
+        <SheetHost />
+      </>
+    ),
+    { routes: { "/child": Child } },
+  );
+  act(() => push("/child", "戊"));
+  await screen.findByText("参数:戊");
+  act(() => {
+    showSheet(() => <Text>底部面板</Text>);
+  });
+  // The host sits in the covered screen, so the sheet is found among hidden elements.
+  const sheet = () => screen.queryByText("底部面板", { includeHiddenElements: true });
+  expect(sheet()).toBeTruthy();
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(currentRouteName()).toBe("/start"));
+  expect(sheet()).toBeNull();
 });

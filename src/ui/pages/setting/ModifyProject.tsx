@@ -58,16 +58,24 @@ export function ModifyProject() {
   const saved = useRef(false);
   const label = arg?.label ?? "";
 
+  // One request at a time: a second tap while the first runs would show "保存成功" twice.
+  const saving = useRef(false);
+
   const save = () => {
-    if (!arg) return;
+    if (!arg || saving.current) return;
     const request = saveProjectInfo(arg.label, text, arg.project);
     if (!request) return;
+    saving.current = true;
     runTask(
-      request.then(async (response) => {
-        if (response.code !== 0) return;
-        saved.current = true;
-        await showSaved();
-      }),
+      request
+        .finally(() => {
+          saving.current = false;
+        })
+        .then(async (response) => {
+          if (response.code !== 0) return;
+          saved.current = true;
+          await showSaved();
+        }),
     );
   };
 

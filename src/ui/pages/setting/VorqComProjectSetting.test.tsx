@@ -204,6 +204,25 @@ describe("one-field editor", () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
+  it("a second 保存 while the first request runs sends nothing more", async () => {
+    await openEditor("商品价格");
+    let reply: (value: ResponseData) => void = () => undefined;
+    const spy = jest
+      .spyOn(VorqHttpRequest, "updateProjectPrice")
+      .mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    save();
+    save();
+    await act(async () => reply(answer(0)));
+    expect(await screen.findAllByText("保存成功")).toHaveLength(1);
+    expect(bodies(spy)).toEqual([
+      [
+        ["match_id", 11],
+        ["product_price", 1200],
+      ],
+    ]);
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+  });
+
   it("keeps the saved flag through a later refused save", async () => {
     const spy = await openEditor("项目名称");
     jest

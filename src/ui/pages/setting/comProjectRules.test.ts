@@ -59,3 +59,9 @@ describe("price and preview time", () => {
     },
   );
 });
+
+it("refuses a long pasted run of digits with a letter at its end at once", () => {
+  const started = Date.now();
+  expect(readDecimal(`${"9".repeat(50_000)}元`)).toBeUndefined();
+  expect(Date.now() - started).toBeLessThan(500);
+});

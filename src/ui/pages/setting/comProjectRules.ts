@@ -19,7 +19,8 @@ export function formatFreeplayTime(project: Project): string {
   return `${project.freeplayTime ?? ""}秒`;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each digit run has one way to match, so a pasted megabyte of digits is refused in linear time.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal number typed by the user; undefined for any other text, and for "1e999". */
 export function readDecimal(text: string): number | undefined {
