@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
-import { SheetHost, showSheet } from "@/platform/overlay/sheet";
+import { showSheet } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import {
@@ -71,23 +71,13 @@ it("replacing the stack leaves no route below", async () => {
 });
 
 it("a screen left by the system back takes its open sheet with it", async () => {
-  renderWithApp(
-    "/start",
-    () => (
-      <>
-        <Text>起点</Text>
-        <SheetHost />
-      </>
-    ),
-    { routes: { "/child": Child } },
-  );
+  renderWithApp("/start", () => <Text>起点</Text>, { routes: { "/child": Child } });
   act(() => push("/child", "戊"));
   await screen.findByText("参数:戊");
   act(() => {
     showSheet(() => <Text>底部面板</Text>);
   });
-  // The host sits in the covered screen, so the sheet is found among hidden elements.
-  const sheet = () => screen.queryByText("底部面板", { includeHiddenElements: true });
+  const sheet = () => screen.queryByText("底部面板");
   expect(sheet()).toBeTruthy();
   act(() => navigationRef.goBack());
   await waitFor(() => expect(currentRouteName()).toBe("/start"));
