@@ -20,7 +20,11 @@ let stopListening: (() => void) | undefined;
 function top(): Held | undefined {
   let found: Held | undefined;
   for (const entry of held) {
-    if (!found || entry.layer > found.layer || (entry.layer === found.layer && entry.seq > found.seq))
+    if (
+      !found ||
+      entry.layer > found.layer ||
+      (entry.layer === found.layer && entry.seq > found.seq)
+    )
       found = entry;
   }
   return found;
