@@ -46,13 +46,22 @@ export function closeAllSheets(): void {
 
 function Sheet({ sheet }: { sheet: OpenSheet }) {
   const [shown] = useState(() => new Animated.Value(0));
+  // The dimmed area closes the sheet only once it has slid in: the second tap of a quick double
+  // tap on the opener lands there and must not close it again.
+  const [slidIn, setSlidIn] = useState(false);
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start(
+      ({ finished }) => finished && setSlidIn(true),
+    );
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   return (
     <Animated.View style={[styles.backdrop, { opacity: shown }]} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={sheet.close} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={slidIn ? sheet.close : undefined}
+      />
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         {sheet.render(sheet.close)}
       </Animated.View>
