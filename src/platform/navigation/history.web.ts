@@ -1,5 +1,7 @@
 import type { NavigationState } from "@react-navigation/native";
 
+import { takeBackAction } from "../overlay/backStack";
+
 // Mirrors the stack onto browser history so that the browser's back acts as the system back.
 // Each history entry records its stack depth; paths are hash routes so any static server works.
 
@@ -24,7 +26,11 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const target = (event.state as Entry | null)?.vorqDepth ?? 1;
-  if (target < depth) {
+  if (target < depth && takeBackAction()) {
+    // An open dialog or sheet took the back: the screen stays, so its entry comes back.
+    ignoredPops += 1;
+    window.history.go(depth - target);
+  } else if (target < depth) {
     const count = depth - target;
     depth = target;
     popStack?.(count);

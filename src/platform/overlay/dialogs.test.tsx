@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import * as backAction from "./backAction";
-import { DialogHost, openDialog } from "./dialogs";
+import { closeAllDialogs, DialogHost, openDialog } from "./dialogs";
 
 // The dialog module is loaded by the jest set-up already, so the back action is spied, not mocked.
 const backHandlers: (() => boolean)[] = [];
@@ -14,9 +14,18 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
 
-const pressBack = () => act(() => void backHandlers[backHandlers.length - 1]?.());
+const pressBack = () => {
+  let taken = false;
+  act(() => {
+    taken = backHandlers[backHandlers.length - 1]?.() ?? false;
+  });
+  return taken;
+};
 
 it("the back action closes a dialog that allows it, and only the top one", async () => {
   render(<DialogHost />);
@@ -33,13 +42,16 @@ it("the back action closes a dialog that allows it, and only the top one", async
   await expect(top.closed).resolves.toBeUndefined();
 });
 
-it("a dialog that does not allow it takes no back action", async () => {
+it("a dialog that does not allow it takes the back action and stays", async () => {
   render(<DialogHost />);
   const dialog = await act(async () =>
     openDialog({ title: "提示", text: "必须更新", buttons: ["立即更新"], dismissible: false }),
   );
-  expect(backHandlers).toHaveLength(0);
+  expect(pressBack()).toBe(true);
   expect(dialog.isOpen()).toBe(true);
+  expect(screen.getByText("必须更新")).toBeTruthy();
+  act(() => dialog.close());
+  expect(backHandlers).toHaveLength(0);
 });
 
 it("closing by handle settles once; a pressed button reports its index", async () => {

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { onBackAction } from "./backAction";
+import { DIALOG_LAYER, holdBackAction } from "./backStack";
 import { OverlayStore, useOverlayStore } from "./store";
 
 export interface DialogOptions {
@@ -13,7 +13,10 @@ export interface DialogOptions {
   buttons: string[];
   /** Whether a tap outside the dialog closes it. */
   dismissible: boolean;
-  /** Whether the system back action (Android back, Escape on web) closes it. */
+  /**
+   * Whether the system back action (Android back, the browser's back or Escape on web) closes it.
+   * Either way the back action never reaches the screen below while the dialog is open.
+   */
   closesOnBack?: boolean;
   /** The iOS look: centred texts and buttons side by side across the bottom. */
   cupertino?: boolean;
@@ -43,9 +46,14 @@ export function openDialog(options: DialogOptions): DialogHandle {
   const closed = new Promise<number | undefined>((resolve) => {
     settle = resolve;
   });
+  const releaseBack = holdBackAction(
+    DIALOG_LAYER,
+    options.closesOnBack ? () => close(undefined) : null,
+  );
   const close = (buttonIndex: number | undefined) => {
     if (!open) return;
     open = false;
+    releaseBack();
     dialogs.set(dialogs.get().filter((dialog) => dialog.id !== id));
     settle(buttonIndex);
   };
@@ -136,16 +144,6 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
 
 export function DialogHost() {
   const open = useOverlayStore(dialogs);
-  const top = open[open.length - 1];
-
-  useEffect(() => {
-    if (!top?.closesOnBack) return;
-    return onBackAction(() => {
-      top.close(undefined);
-      return true;
-    });
-  }, [top]);
-
   return (
     <>
       {open.map((dialog) => (

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, BackHandler, Pressable, StyleSheet } from "react-native";
+import { Animated, Pressable, StyleSheet } from "react-native";
 
+import { holdBackAction, SHEET_LAYER } from "./backStack";
 import { OverlayStore, useOverlayStore } from "./store";
 
 type Render = (close: () => void) => ReactNode;
@@ -15,30 +16,52 @@ const sheets = new OverlayStore<OpenSheet[]>([]);
 let sheetSeq = 0;
 const SLIDE_MS = 200;
 
+export interface SheetHandle {
+  isOpen(): boolean;
+  /** Closes the sheet if it is still open. */
+  close(): void;
+}
+
 /**
  * Opens a modal sheet at the bottom of the screen. `render` gets the function that closes it; a tap
- * on the dimmed area or the system back closes it too. Returns the same close function.
+ * on the dimmed area or the system back closes it too.
  */
-export function showSheet(render: Render): () => void {
+export function showSheet(render: Render): SheetHandle {
   const id = ++sheetSeq;
-  const close = () => sheets.set(sheets.get().filter((sheet) => sheet.id !== id));
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    releaseBack();
+    sheets.set(sheets.get().filter((sheet) => sheet.id !== id));
+  };
+  const releaseBack = holdBackAction(SHEET_LAYER, close);
   sheets.set([...sheets.get(), { id, render, close }]);
-  return close;
+  return { isOpen: () => open, close };
 }
 
 export function closeAllSheets(): void {
-  sheets.set([]);
+  for (const sheet of sheets.get()) sheet.close();
 }
 
 function Sheet({ sheet }: { sheet: OpenSheet }) {
   const [shown] = useState(() => new Animated.Value(0));
+  // The dimmed area closes the sheet only once it has slid in: the second tap of a quick double
+  // tap on the opener lands there and must not close it again.
+  const [slidIn, setSlidIn] = useState(false);
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start(
+      ({ finished }) => finished && setSlidIn(true),
+    );
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   return (
     <Animated.View style={[styles.backdrop, { opacity: shown }]} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={sheet.close} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={slidIn ? sheet.close : undefined}
+      />
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         {sheet.render(sheet.close)}
       </Animated.View>
@@ -49,17 +72,6 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
 /** The root's outlet for bottom sheets; the newest one is on top. */
 export function SheetHost() {
   const open = useOverlayStore(sheets);
-  const top = open[open.length - 1];
-
-  useEffect(() => {
-    if (!top) return;
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      top.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [top]);
-
   return (
     <>
       {open.map((sheet) => (

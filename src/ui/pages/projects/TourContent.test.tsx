@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
@@ -143,6 +144,42 @@ describe("running-project list", () => {
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
     await act(async () => jest.advanceTimersByTime(200));
     expect(spy).toHaveBeenCalledTimes(3);
+  });
+
+  it("in a browser, each wheel to the end reloads once; the list shrinking under it does not", async () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const spy = mockList(
+      ok([row(1, "西湖"), row(2, "黄山"), row(3, "泰山")]),
+      ok([row(1, "西湖")]),
+      ok([row(1, "西湖")]),
+    );
+    renderWithApp(RouteName.tourContent, Screen);
+    await screen.findByText("泰山");
+    const list = screen.getByTestId("tour-list");
+    const browserScrolls = (offset: number, content: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 375, height: content },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+      act(() => jest.advanceTimersByTime(200));
+    };
+    fireEvent(list, "wheel");
+    browserScrolls(400, 1000);
+    await waitFor(() => expect(screen.queryByText("泰山")).toBeNull());
+    fireEvent(list, "contentSizeChange", 375, 601);
+    browserScrolls(1, 601);
+    await act(async () => undefined);
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    fireEvent(list, "wheel");
+    browserScrolls(0, 601);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
+    await act(async () => undefined);
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(bodyOf(spy, 2)).toBe(bodyOf(spy, 0));
   });
 
   it("keeps the shown list and label when a row of the answer cannot be read", async () => {

@@ -31,9 +31,15 @@ export function isAtEnd({ offset, content, viewport }: Extent): boolean {
 /**
  * Scroll handlers for a list that calls `onRestAtEnd` once for every scroll that comes to rest at
  * (or beyond) its end. Pass a stable callback: the handlers are rebuilt when it changes.
+ *
+ * In a browser a scroll event does not say who scrolled: when a load makes the list shorter or
+ * longer, the browser moves the position itself. So there only a scroll that follows the user's
+ * wheel, touch, mouse or key counts, and each such input counts for one rest; a change of the
+ * content's size in between cancels it.
  */
 export function useScrollRestAtEnd(onRestAtEnd: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const byUser = useRef(false);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -45,22 +51,46 @@ export function useScrollRestAtEnd(onRestAtEnd: () => void) {
     [onRestAtEnd],
   );
 
-  const later = useCallback(
-    (extent: Extent, ms: number) => {
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => settle(extent), ms);
+  const settleByUser = useCallback(
+    (extent: Extent) => {
+      const counts = byUser.current;
+      byUser.current = false;
+      if (counts) settle(extent);
     },
     [settle],
   );
 
+  const later = useCallback((run: () => void, ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
+  }, []);
+
   return useMemo(() => {
     if (Platform.OS === "web") {
-      return { onScroll: (event: ScrollEvent) => later(extentOf(event), WEB_REST_MS) };
+      const userInput = () => {
+        byUser.current = true;
+      };
+      return {
+        onWheel: userInput,
+        onTouchMove: userInput,
+        onMouseDown: userInput,
+        onKeyDown: userInput,
+        onContentSizeChange: () => {
+          byUser.current = false;
+        },
+        onScroll: (event: ScrollEvent) => {
+          const extent = extentOf(event);
+          later(() => settleByUser(extent), WEB_REST_MS);
+        },
+      };
     }
     return {
-      onScrollEndDrag: (event: ScrollEvent) => later(extentOf(event), MOMENTUM_WAIT_MS),
+      onScrollEndDrag: (event: ScrollEvent) => {
+        const extent = extentOf(event);
+        later(() => settle(extent), MOMENTUM_WAIT_MS);
+      },
       onMomentumScrollBegin: () => clearTimeout(timer.current),
       onMomentumScrollEnd: (event: ScrollEvent) => settle(extentOf(event)),
     };
-  }, [later, settle]);
+  }, [later, settle, settleByUser]);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
@@ -146,6 +147,75 @@ describe("switcher list", () => {
     ]);
     await act(async () => pop());
     expect(await screen.findByText("导播台2")).toBeTruthy();
+    expect(bodies(spy)).toEqual([page(1), page(1)]);
+  });
+});
+
+describe("switcher list end in a browser", () => {
+  const list = () => screen.getByTestId("switcher-list");
+  /** What the browser reports: the position and the sizes of a list of `cards` cards. */
+  const scrolled = (offset: number, cards: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 375, height: cards * 100 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+  const rest = () => act(() => jest.advanceTimersByTime(200));
+  /** The user's wheel takes a list of `cards` cards to its end. */
+  function wheelToEnd(cards: number) {
+    fireEvent(list(), "wheel");
+    scrolled(cards * 100 - 600, cards);
+    rest();
+  }
+  /** The list shrank or grew under a position at its end and the browser moved it. */
+  function adjustedToEnd(cards: number) {
+    fireEvent(list(), "contentSizeChange", 375, cards * 100);
+    scrolled(cards * 100 - 600, cards);
+    rest();
+  }
+
+  beforeEach(() => jest.replaceProperty(Platform, "OS", "web"));
+
+  it("one wheel to the end of a short last page loads page 1 once, not page 2 after it", async () => {
+    const spy = mockList(ok(rows(1, 20)), ok(rows(21, 3)), ok(rows(1, 20)), ok(rows(21, 3)));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    await waitFor(() => expect(list().props.data).toHaveLength(20));
+
+    wheelToEnd(20);
+    await waitFor(() => expect(list().props.data).toHaveLength(23));
+    adjustedToEnd(23);
+    wheelToEnd(23);
+    await waitFor(() => expect(list().props.data).toHaveLength(20));
+    adjustedToEnd(20);
+    await act(async () => undefined);
+    expect(bodies(spy)).toEqual([page(1), page(2), page(1)]);
+    expect(list().props.data).toHaveLength(20);
+
+    fireEvent(list(), "wheel");
+    scrolled(1000, 20);
+    rest();
+    wheelToEnd(20);
+    await waitFor(() => expect(list().props.data).toHaveLength(23));
+    expect(bodies(spy)).toEqual([page(1), page(2), page(1), page(2)]);
+  });
+
+  it("a scroll without the user's input, or after the content changed, loads nothing", async () => {
+    const spy = mockList(ok(rows(1, 8)), ok(rows(1, 8)));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    await waitFor(() => expect(list().props.data).toHaveLength(8));
+    scrolled(1, 6.01);
+    rest();
+    fireEvent(list(), "wheel");
+    fireEvent(list(), "contentSizeChange", 375, 601);
+    scrolled(1, 6.01);
+    rest();
+    expect(spy).toHaveBeenCalledTimes(1);
+    fireEvent(list(), "touchMove");
+    scrolled(1, 6.01);
+    rest();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
     expect(bodies(spy)).toEqual([page(1), page(1)]);
   });
 });

@@ -87,3 +87,32 @@ describe("SelectorPicker.showDateTimePicker", () => {
     });
   });
 });
+
+describe("a quick second tap on a picker's opener", () => {
+  it.each([
+    ["the same picker", () => SelectorPicker.showPicker(["景区", "马拉松"], "景区", jest.fn())],
+    ["the date picker", () => SelectorPicker.showDatePicker(new Date(2024, 2, 5), jest.fn())],
+  ])("while a picker is open, %s opens no second sheet", (_case, second) => {
+    render(<SheetHost />);
+    const onConfirm = jest.fn();
+    act(() => {
+      SelectorPicker.showPicker(["景区", "马拉松"], "景区", onConfirm);
+      second();
+    });
+    expect(screen.getAllByRole("button", { name: "确定" })).toHaveLength(1);
+    expect(screen.queryByLabelText("年")).toBeNull();
+    pick("wheel-options", "马拉松", "马拉松");
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith("马拉松");
+    expect(screen.queryByRole("button", { name: "确定" })).toBeNull();
+  });
+
+  it("once the sheet has closed, the opener opens it again", () => {
+    render(<SheetHost />);
+    act(() => SelectorPicker.showPicker(["景区", "马拉松"], "景区", jest.fn()));
+    fireEvent.press(screen.getByRole("button", { name: "取消" }));
+    act(() => SelectorPicker.showPicker(["景区", "马拉松"], "马拉松", jest.fn()));
+    expect(screen.getAllByRole("button", { name: "取消" })).toHaveLength(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { showSheet } from "@/platform/overlay/sheet";
+import { showSheet, type SheetHandle } from "@/platform/overlay/sheet";
 import {
   DateWheel,
   datePartsOf,
@@ -103,7 +103,18 @@ function DateTimeSheet({ initial, close, onConfirm }: DateTimeSheetProps) {
   );
 }
 
-/** Wheel pickers in a bottom sheet with the app's "取消" / "确定" header. */
+let openPicker: SheetHandle | undefined;
+
+/** Opens a picker sheet unless one is open already, as after a quick second tap on its opener. */
+function showPickerSheet(render: (close: () => void) => ReactNode): void {
+  if (openPicker?.isOpen()) return;
+  openPicker = showSheet(render);
+}
+
+/**
+ * Wheel pickers in a bottom sheet with the app's "取消" / "确定" header. One picker is open at a
+ * time: opening another while one is open does nothing.
+ */
 export class SelectorPicker {
   /** A single-column choice among `list`, standing first on `selected`. "取消" calls nothing. */
   static showPicker(
@@ -111,7 +122,7 @@ export class SelectorPicker {
     selected: string,
     onConfirm: (value: string) => void,
   ): void {
-    showSheet((close) => (
+    showPickerSheet((close) => (
       <ListSheet list={list} selected={selected} close={close} onConfirm={onConfirm} />
     ));
   }
@@ -121,12 +132,14 @@ export class SelectorPicker {
     initial: Date,
     onConfirm: (year: number, month: number, day: number) => void,
   ): void {
-    showSheet((close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />);
+    showPickerSheet((close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />);
   }
 
   /** Year to second, standing on `initial`; months and days count from 1, hours from 0. */
   static showDateTimePicker(initial: Date, onConfirm: (moment: DateTimeParts) => void): void {
-    showSheet((close) => <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />);
+    showPickerSheet((close) => (
+      <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />
+    ));
   }
 }
 
