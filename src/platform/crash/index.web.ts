@@ -20,7 +20,16 @@ export const crashReporter: CrashReporter = {
   },
 };
 
+// Before fetching a screen's chunk, the web runtime tries its modules synchronously in case a
+// script tag already loaded them; that probe reaches the global handler as an unknown module
+// although nothing failed, and the chunk is fetched right after.
+function isChunkProbe(error: unknown): boolean {
+  return error instanceof Error && /^Requiring unknown module "\d+"/.test(error.message);
+}
+
 export function runGuarded(start: () => void): void {
-  installGuards((error) => crashReporter.report(error));
+  installGuards((error) => {
+    if (!isChunkProbe(error)) crashReporter.report(error);
+  });
   start();
 }
