@@ -1,15 +1,14 @@
 import { useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { View } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import type { ResponseData } from "@/core/model/responseData";
-import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
-import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { EditorField } from "../widgets/EditorField";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { previewSeconds, priceCents } from "./comProjectRules";
 import { showSaved, settingStyles } from "./settingParts";
@@ -86,24 +85,13 @@ export function ModifyProject() {
         onBack={() => close(saved.current)}
         right={<TitleAction label="保存" onPress={save} />}
       />
-      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
-        <TextInput
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={(event) => setText(event.nativeEvent.text)}
-          keyboardType={label === "项目名称" ? "default" : "numbers-and-punctuation"}
-          returnKeyType="done"
-          textAlign="center"
-          style={[styles.input, { fontSize: px(16) }]}
-          selectionColor={Colors.blue}
-        />
-      </View>
+      <EditorField
+        label={label}
+        text={text}
+        onChangeText={setText}
+        keyboardType={label === "项目名称" ? "default" : "numbers-and-punctuation"}
+        returnKeyType="done"
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
-  input: { color: Colors.text, textAlign: "center", height: "100%" },
-});

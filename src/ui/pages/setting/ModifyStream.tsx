@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { PageName } from "@/core/utils/routeNames";
-import { px } from "@/core/utils/sizeFit";
 import { pushForResult, useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
 import { useBaseState } from "../base/useBaseState";
+import { EditorField } from "../widgets/EditorField";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 
 export interface ModifyStreamArg {
@@ -37,27 +37,19 @@ export function ModifyStream() {
   return (
     <View style={styles.page}>
       <TitleBar title={label} onBack={done} right={<TitleAction label="保存" onPress={done} />} />
-      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
-        <TextInput
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={(event) => setText(event.nativeEvent.text)}
-          secureTextEntry={label === PASSWORD_LABEL}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          textAlign="center"
-          style={[styles.input, { fontSize: px(16) }]}
-          selectionColor={Colors.blue}
-        />
-      </View>
+      <EditorField
+        label={label}
+        text={text}
+        onChangeText={setText}
+        secureTextEntry={label === PASSWORD_LABEL}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
-  input: { color: Colors.text, textAlign: "center", height: "100%" },
 });

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { EditorField } from "./EditorField";
 import { checkBitRate } from "./modifyTextFiledRules";
 import { TitleAction, TitleBar } from "./TitleBar";
 
@@ -42,29 +42,17 @@ export function ModifyTextFiled() {
   return (
     <View style={styles.page}>
       <TitleBar title={TITLE} right={<TitleAction label="保存" onPress={save} />} />
-      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
-        <TextInput
-          accessibilityLabel={TITLE}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={(event) => setText(event.nativeEvent.text)}
-          keyboardType="numeric"
-          returnKeyType="done"
-          textAlign="center"
-          style={[styles.input, { fontSize: px(16) }]}
-          selectionColor={Colors.blue}
-        />
-      </View>
+      <EditorField
+        label={TITLE}
+        text={text}
+        onChangeText={setText}
+        keyboardType="numeric"
+        returnKeyType="done"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  field: {
-    backgroundColor: Colors.card,
-    borderRadius: 6,
-    justifyContent: "center",
-  },
-  input: { color: Colors.text, textAlign: "center", height: "100%" },
 });
