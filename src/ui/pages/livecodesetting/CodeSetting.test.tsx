@@ -7,9 +7,11 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { navigationRef, push } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
+import { View } from "react-native";
 
 import { ModifyTextFiled } from "../widgets/ModifyTextFiled";
 import { PickerSelect } from "../widgets/PickerSelect";
@@ -154,6 +156,39 @@ describe("video settings", () => {
     expect(sent.encodeconfig.videoParam).toMatchObject({ width: 1280, height: 720 });
     expect(sent.encodeconfig.pusherurl).toBe("rtmp://cloud/in/2");
   });
+
+  it.each(["switcher", "localSwitcher"])(
+    "a double tap on 完成 (%s) saves once and closes only the page",
+    async (userType) => {
+      const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+      jest
+        .spyOn(VorqHttpRequest, "queryallcasterdevice")
+        .mockResolvedValue(ok(listAnswer([listElement()])));
+      await SharedPreferencesClient.set(PrefKey.userType, userType);
+      await SharedPreferencesClient.set(PrefKey.userid, "7");
+      const holders = createHolders();
+      holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson()));
+      holders.queryLiveCodeModel.initQueryLiveCode(
+        new QueryLiveCode(101, 1, 2, readDeviceInfo(reportedInfo({}))),
+      );
+      renderWithApp(RouteName.liveCodeSetting, () => <View />, {
+        holders,
+        routes: { [RouteName.codeSetting]: CodeSetting },
+      });
+      act(() => push(RouteName.codeSetting));
+      await act(async () => undefined);
+      const done = screen.getByRole("button", { name: "完成" });
+      fireEvent.press(done);
+      fireEvent.press(done);
+      await act(async () => undefined);
+      await waitFor(() =>
+        expect(navigationRef.getCurrentRoute()?.name).toBe(RouteName.liveCodeSetting),
+      );
+      await act(async () => undefined);
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(RouteName.liveCodeSetting);
+    },
+  );
 
   it("a local user's 完成 saves locally and closes", async () => {
     const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { Picker } from "@/core/model/pickerData";
 import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { PageName } from "@/core/utils/routeNames";
-import { pop, pushForResult } from "@/platform/navigation";
+import { pushForResult, useCloseShownPage } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -49,11 +49,19 @@ export function useEncoderPage(page: SavePage) {
   );
 
   const isLocal = userType === LOCAL_SWITCHER;
+  const close = useCloseShownPage();
+  // A second tap while a save is under way would send the settings again and close twice.
+  const saving = useRef(false);
   const save = useCallback(() => {
+    if (saving.current) return;
+    saving.current = true;
+    const kind = isLocal ? "local" : "cloud";
     runTask(
-      runSettingsSave({ kind: isLocal ? "local" : "cloud", page, holders, userid, close: pop }),
+      runSettingsSave({ kind, page, holders, userid, close }).finally(() => {
+        saving.current = false;
+      }),
     );
-  }, [holders, isLocal, page, userid]);
+  }, [close, holders, isLocal, page, userid]);
 
   return { holders, query, apply, save, isLocal };
 }
