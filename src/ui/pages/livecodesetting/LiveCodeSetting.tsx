@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Switcher } from "@/core/model/switcher";
@@ -24,11 +24,15 @@ export function LiveCodeSetting() {
   useBaseState();
   const holders = useHolders();
   const [userType, setUserType] = useState<string | undefined>(undefined);
+  // The back arrow waits for the user type: before it is known the way home is not.
+  const userTypeRead = useRef<Promise<string | undefined> | undefined>(undefined);
 
   useEffect(() => {
     const switcher = holders.switcherModel.switcher;
+    const read = readUserType();
+    userTypeRead.current = read;
     runTask(
-      readUserType().then(async (type) => {
+      read.then(async (type) => {
         setUserType(type);
         if (type === LOCAL_SWITCHER) return;
         const answer = await VorqHttpRequest.getCasterInfo({ caster_id: switcher?.caster_id });
@@ -40,7 +44,12 @@ export function LiveCodeSetting() {
   const local = userType === LOCAL_SWITCHER;
   return (
     <View style={styles.page}>
-      <TitleBar title="小黑盒设置" onBack={() => popUntil(menuHome(userType))} />
+      <TitleBar
+        title="小黑盒设置"
+        onBack={() =>
+          runTask((userTypeRead.current ?? readUserType()).then((t) => popUntil(menuHome(t))))
+        }
+      />
       <MenuRow
         title="网络设置"
         icon={IconCode.general}
