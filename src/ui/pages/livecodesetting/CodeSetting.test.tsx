@@ -190,6 +190,30 @@ describe("video settings", () => {
     },
   );
 
+  it("完成 tapped before the stored user type is read saves as that user", async () => {
+    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const list = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
+    let stored: (value: string) => void = () => undefined;
+    const read = SharedPreferencesClient.getString.bind(SharedPreferencesClient);
+    jest
+      .spyOn(SharedPreferencesClient, "getString")
+      .mockImplementation((key) =>
+        key === PrefKey.userType ? new Promise((resolve) => (stored = resolve)) : read(key),
+      );
+    await open("video", {}, "localSwitcher");
+    fireEvent.press(screen.getByRole("button", { name: "完成" }));
+    await act(async () => stored("localSwitcher"));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0][0]).toMatchObject({
+      casterid: -1,
+      casteruserid: -1,
+      casterstatus: -1,
+      srtpushurl: "",
+      rtmppushurl: "",
+    });
+    expect(list).not.toHaveBeenCalled();
+  });
+
   it("a local user's 完成 saves locally and closes", async () => {
     const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
     const list = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
