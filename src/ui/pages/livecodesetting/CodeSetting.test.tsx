@@ -95,6 +95,18 @@ describe("video settings", () => {
     expect(valueOf("分辨率")).toBe("720P(竖屏)");
   });
 
+  it("a quick second tap on a row opens one choice page", async () => {
+    await open("video");
+    const entry = row("分辨率");
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await screen.findByRole("button", { name: "720P(横屏)" });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteName.codeSetting,
+      PageName.pickerSelect,
+    ]);
+  });
+
   it("keeps the denominator when the frame rate changes", async () => {
     const holders = await open("video", { video: { fpsnum: 25025, fpsden: 1001 } });
     await pick("帧率", "30");

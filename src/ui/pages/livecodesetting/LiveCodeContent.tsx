@@ -18,6 +18,7 @@ import { TitleBar } from "../widgets/TitleBar";
 import { loadDeviceList } from "./deviceList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
 import { NullContent } from "./NullContent";
+import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 
 export function ScanButton() {
@@ -39,6 +40,7 @@ const keyOf = (entry: CasterDevice, index: number) => `${index}:${entry.device.d
 export function LiveCodeContent() {
   useBaseState();
   const holders = useHolders();
+  const once = useOneAtATime();
   const model = useHolder("deviceInfoListModel");
   const [casterId] = useState(() => holders.switcherModel.switcher?.caster_id);
   // Starts empty: the holder may still hold the boxes of the switcher opened before.
@@ -64,13 +66,13 @@ export function LiveCodeContent() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`小黑盒 ${shownText(item.alldeviceinfo.devconfig.devicename)}`}
-        onPress={() => pushListItem(item, holders)}
+        onPress={() => once(() => pushListItem(item, holders))}
         style={{ height: px(126), paddingVertical: px(5) }}
       >
         <LiveCodeSettingListItem entry={item} casterId={casterId} />
       </Pressable>
     ),
-    [casterId, holders],
+    [casterId, holders, once],
   );
 
   return (

@@ -118,6 +118,23 @@ describe("box settings menu", () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([RouteName.home]);
   });
 
+  it("a quick second tap on an entry opens it once", async () => {
+    jest
+      .spyOn(VorqHttpRequest, "getCasterInfo")
+      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+    await openMenu("switcher", RouteName.liveCodeContent, []);
+    await act(async () => undefined);
+    const entry = screen.getByRole("button", { name: "视频设置" });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.codeSetting));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteName.liveCodeContent,
+      RouteName.liveCodeSetting,
+      RouteName.codeSetting,
+    ]);
+  });
+
   it.each([
     ["网络设置", "switcher", RouteName.networkSetting],
     ["视频设置", "switcher", RouteName.codeSetting],

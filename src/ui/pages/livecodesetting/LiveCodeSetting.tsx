@@ -7,12 +7,13 @@ import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
-import { push, popUntil } from "@/platform/navigation";
+import { popUntil, pushForResult } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { TitleBar } from "../widgets/TitleBar";
 import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
+import { useOneAtATime } from "./oneAtATime";
 import { MenuRow, Separator, SquareColor } from "./settingRows";
 
 /** The route the menu's back arrow returns to, removing the scan page on the way. */
@@ -23,6 +24,8 @@ export const menuHome = (userType: string | undefined): string =>
 export function LiveCodeSetting() {
   useBaseState();
   const holders = useHolders();
+  const once = useOneAtATime();
+  const open = (name: string) => once(() => pushForResult(name));
   const [userType, setUserType] = useState<string | undefined>(undefined);
   // The back arrow waits for the user type: before it is known the way home is not.
   const userTypeRead = useRef<Promise<string | undefined> | undefined>(undefined);
@@ -54,28 +57,28 @@ export function LiveCodeSetting() {
         title="网络设置"
         icon={IconCode.general}
         color={SquareColor.green}
-        onPress={() => push(RouteName.networkSetting)}
+        onPress={() => open(RouteName.networkSetting)}
       />
       <Separator />
       <MenuRow
         title="视频设置"
         icon={IconCode.about}
         color={SquareColor.amber}
-        onPress={() => push(RouteName.codeSetting)}
+        onPress={() => open(RouteName.codeSetting)}
       />
       <Separator />
       <MenuRow
         title="音频设置"
         icon={IconCode.about}
         color={SquareColor.amber}
-        onPress={() => push(PageName.audioCodeSetting)}
+        onPress={() => open(PageName.audioCodeSetting)}
       />
       <Separator />
       <MenuRow
         title="输出设置"
         icon={IconCode.autoRun}
         color={SquareColor.red}
-        onPress={() => push(local ? PageName.localOutputSetting : RouteName.outputSetting)}
+        onPress={() => open(local ? PageName.localOutputSetting : RouteName.outputSetting)}
       />
     </View>
   );
