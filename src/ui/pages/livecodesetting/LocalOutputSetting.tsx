@@ -12,7 +12,13 @@ import { pushForResult } from "@/platform/navigation";
 
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { localChannelCount, localChannelText } from "./encoderTexts";
-import { ChannelRow, ProtocolRow, selectPikerStream, showChannelPicker } from "./outputRows";
+import {
+  ChannelRow,
+  ProtocolRow,
+  selectPikerStream,
+  showChannelPicker,
+  useChannelWheelClosedOnLeave,
+} from "./outputRows";
 import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 import { Separator } from "./settingRows";
@@ -33,6 +39,7 @@ export function LocalOutputSetting() {
   const { holders, query, apply, save } = useEncoderPage("output");
   const [isUnchanged, setIsUnchanged] = useState(true);
   const once = useOneAtATime();
+  useChannelWheelClosedOnLeave();
   // The held box's switcher name while it has one, else the last name shown.
   const [shownName, setShownName] = useState("选择导播台");
   const castername = query?.alldeviceinfo.devconfig.castername;

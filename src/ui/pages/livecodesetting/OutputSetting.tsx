@@ -6,7 +6,13 @@ import { pop } from "@/platform/navigation";
 
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
-import { ChannelRow, ProtocolRow, selectPikerStream, showChannelPicker } from "./outputRows";
+import {
+  ChannelRow,
+  ProtocolRow,
+  selectPikerStream,
+  showChannelPicker,
+  useChannelWheelClosedOnLeave,
+} from "./outputRows";
 import { useOneAtATime } from "./oneAtATime";
 import { Separator } from "./settingRows";
 import { useEncoderPage } from "./useEncoderPage";
@@ -16,6 +22,7 @@ export function OutputSetting() {
   const { holders, query, apply, save } = useEncoderPage("output");
   const switcher = useWatchedHolder("switcherModel").switcher;
   const once = useOneAtATime();
+  useChannelWheelClosedOnLeave();
   if (!query) return <View style={styles.page} />;
 
   const pickProtocol = async () => {
