@@ -8,7 +8,7 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
-import { push } from "@/platform/navigation";
+import { pushForResult } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -21,14 +21,16 @@ import { NullContent } from "./NullContent";
 import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 
+/** Opens the scan page for a box; a quick second tap opens no second one. */
+export function useOpenBoxScan(): () => void {
+  const once = useOneAtATime();
+  return () => once(() => pushForResult(PageName.scanCode, ScanSource.livecode));
+}
+
 export function ScanButton() {
+  const openScan = useOpenBoxScan();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="扫码"
-      hitSlop={8}
-      onPress={() => push(PageName.scanCode, ScanSource.livecode)}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="扫码" hitSlop={8} onPress={openScan}>
       {getIcon(IconCode.scan, px(22), { color: Colors.text })}
     </Pressable>
   );
