@@ -118,6 +118,20 @@ describe("box settings menu", () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([RouteName.home]);
   });
 
+  it("a local user's 输出设置 tapped before the user type is read opens the local page", async () => {
+    let stored: (value: string) => void = () => undefined;
+    const read = SharedPreferencesClient.getString.bind(SharedPreferencesClient);
+    jest
+      .spyOn(SharedPreferencesClient, "getString")
+      .mockImplementation((key) =>
+        key === PrefKey.userType ? new Promise((resolve) => (stored = resolve)) : read(key),
+      );
+    await openMenu("localSwitcher", RouteName.home, []);
+    fireEvent.press(screen.getByRole("button", { name: "输出设置" }));
+    await act(async () => stored("localSwitcher"));
+    expect(currentRouteName()).toBe(PageName.localOutputSetting);
+  });
+
   it("a quick second tap on an entry opens it once", async () => {
     jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
@@ -148,7 +162,7 @@ describe("box settings menu", () => {
     await openMenu(type, type === "switcher" ? RouteName.liveCodeContent : RouteName.home, []);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole("button", { name: title }));
-    expect(currentRouteName()).toBe(route);
+    await waitFor(() => expect(currentRouteName()).toBe(route));
   });
 });
 

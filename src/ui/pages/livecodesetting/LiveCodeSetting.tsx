@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Switcher } from "@/core/model/switcher";
@@ -26,9 +26,10 @@ export function LiveCodeSetting() {
   const holders = useHolders();
   const once = useOneAtATime();
   const open = (name: string) => once(() => pushForResult(name));
-  const [userType, setUserType] = useState<string | undefined>(undefined);
-  // The back arrow waits for the user type: before it is known the way home is not.
+  // The back arrow and the output entry wait for the user type: before it is known, neither the
+  // way home nor the output page is.
   const userTypeRead = useRef<Promise<string | undefined> | undefined>(undefined);
+  const storedUserType = () => userTypeRead.current ?? readUserType();
 
   useEffect(() => {
     const switcher = holders.switcherModel.switcher;
@@ -36,7 +37,6 @@ export function LiveCodeSetting() {
     userTypeRead.current = read;
     runTask(
       read.then(async (type) => {
-        setUserType(type);
         if (type === LOCAL_SWITCHER) return;
         const answer = await VorqHttpRequest.getCasterInfo({ caster_id: switcher?.caster_id });
         if (answer.code === 0) holders.switcherModel.updateSwitcher(Switcher.fromJson(answer.data));
@@ -44,14 +44,11 @@ export function LiveCodeSetting() {
     );
   }, [holders]);
 
-  const local = userType === LOCAL_SWITCHER;
   return (
     <View style={styles.page}>
       <TitleBar
         title="小黑盒设置"
-        onBack={() =>
-          runTask((userTypeRead.current ?? readUserType()).then((t) => popUntil(menuHome(t))))
-        }
+        onBack={() => runTask(storedUserType().then((type) => popUntil(menuHome(type))))}
       />
       <MenuRow
         title="网络设置"
@@ -78,7 +75,12 @@ export function LiveCodeSetting() {
         title="输出设置"
         icon={IconCode.autoRun}
         color={SquareColor.red}
-        onPress={() => open(local ? PageName.localOutputSetting : RouteName.outputSetting)}
+        onPress={() =>
+          once(async () => {
+            const local = (await storedUserType()) === LOCAL_SWITCHER;
+            await pushForResult(local ? PageName.localOutputSetting : RouteName.outputSetting);
+          })
+        }
       />
     </View>
   );
