@@ -211,8 +211,11 @@ export class AllCasterDeviceInfo {
   ) {}
 }
 
-/** The settings of a box that has not reported any. */
-export function defaultDeviceInfo(): AllCasterDeviceInfo {
+/**
+ * The settings of a box that has not reported any. They carry the box's device code when it is
+ * known from the binding or the scan, since a save names the box by the code in its settings.
+ */
+export function defaultDeviceInfo(devicecode = ""): AllCasterDeviceInfo {
   const video = new VideoParam({
     width: 0,
     height: 0,
@@ -231,7 +234,7 @@ export function defaultDeviceInfo(): AllCasterDeviceInfo {
   });
   const encode = new EncodeConfig(0, "", video, audio);
   return new AllCasterDeviceInfo(
-    new DeviceConfig(encode, "", "", "", 0),
+    new DeviceConfig(encode, devicecode, "", "", 0),
     new HDeviceInfo("", undefined, undefined, undefined),
   );
 }
@@ -343,14 +346,14 @@ export class QueryLiveCode {
   }
 
   /**
-   * Reads the device server's answer about one scanned box (a JSON text). Its `alldeviceinfo` is
-   * itself a JSON text, whose value null means the box has not reported yet.
+   * Reads the device server's answer about the box of the scanned `devicecode` (a JSON text). Its
+   * `alldeviceinfo` is itself a JSON text, whose value null means the box has not reported yet.
    */
-  static fromScanAnswer(data: unknown): QueryLiveCode {
+  static fromScanAnswer(data: unknown, devicecode: string): QueryLiveCode {
     if (typeof data !== "string") throw new TypeError("小黑盒信息不是文本");
     const answer = scanAnswerSchema.parse(JSON.parse(data));
     const info: unknown = JSON.parse(answer.alldeviceinfo);
-    const alldeviceinfo = info === null ? defaultDeviceInfo() : readDeviceInfo(info);
+    const alldeviceinfo = info === null ? defaultDeviceInfo(devicecode) : readDeviceInfo(info);
     return new QueryLiveCode(answer.casterid, answer.pushtype, answer.pushindex, alldeviceinfo);
   }
 

@@ -62,14 +62,15 @@ describe("DealData.getData", () => {
   });
 
   it("gives a box that has not reported the default settings", () => {
-    const [entry] = DealData.getData([listElement({ info: "" })]);
+    const [entry] = DealData.getData([listElement({ devicecode: "smartbox-new", info: "" })]);
     const info = entry.alldeviceinfo;
     expect(info.hdinfo).toEqual(new HDeviceInfo("", undefined, undefined, undefined));
+    // The binding's code names the box when it is saved.
     expect([
       info.devconfig.devicecode,
       info.devconfig.devicename,
       info.devconfig.castername,
-    ]).toEqual(["", "", ""]);
+    ]).toEqual(["smartbox-new", "", ""]);
     expect(info.devconfig.pushindex).toBe(0);
     expect(info.devconfig.encodeconfig.toJson()).toEqual({
       pushertype: 0,
@@ -206,14 +207,16 @@ describe("QueryLiveCode.fromScanAnswer", () => {
   it("reads the binding and the reported settings", () => {
     const query = QueryLiveCode.fromScanAnswer(
       scanAnswer({ casterid: 7, pushtype: 1, pushindex: 3 }),
+      "smartbox-scanned",
     );
     expect(query.toJson()).toEqual({ casterid: 7, pushtype: 1, pushindex: 3 });
     expect(query.alldeviceinfo.hdinfo.ip).toBe("192.168.1.20");
   });
 
   it("gives a box whose device information is the JSON null the default settings", () => {
-    const query = QueryLiveCode.fromScanAnswer(scanAnswer({ info: null }));
+    const query = QueryLiveCode.fromScanAnswer(scanAnswer({ info: null }), "smartbox-scanned");
     expect(query.alldeviceinfo.devconfig.encodeconfig.videoParam.fpsden).toBe(1);
+    expect(query.alldeviceinfo.devconfig.devicecode).toBe("smartbox-scanned");
   });
 
   it.each([
@@ -225,6 +228,6 @@ describe("QueryLiveCode.fromScanAnswer", () => {
     ["device information that is not an object", scanAnswer({ info: [1] })],
     ["data not a text", { pushtype: 0 }],
   ])("fails on %s", (_case, data) => {
-    expect(() => QueryLiveCode.fromScanAnswer(data)).toThrow();
+    expect(() => QueryLiveCode.fromScanAnswer(data, "smartbox-scanned")).toThrow();
   });
 });

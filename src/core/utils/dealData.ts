@@ -26,7 +26,9 @@ export class DealData {
       const e = elementSchema.parse(element);
       const device = UpdateLiveCode.fromJson(e.device);
       const info =
-        e.alldeviceinfo === "" ? defaultDeviceInfo() : readDeviceInfo(JSON.parse(e.alldeviceinfo));
+        e.alldeviceinfo === ""
+          ? defaultDeviceInfo(device.devicecode)
+          : readDeviceInfo(JSON.parse(e.alldeviceinfo));
       return new CasterDevice(e.online, device, info);
     });
   }

@@ -119,6 +119,17 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   }
 }
 
+/**
+ * Closes the calling screen while it is the one shown; a screen already left (say by the browser's
+ * back) or covered by another stays as it is, so a late close never removes a screen below it.
+ */
+export function useCloseShownPage(): () => void {
+  const navigation = useNavigation();
+  return useCallback(() => {
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+}
+
 /** The single argument the current screen was pushed with. */
 export function useRouteArg<T>(): T | undefined {
   const route = useRoute();

@@ -3,7 +3,6 @@ import { StyleSheet, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
 
-import { runTask } from "../base/runTask";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import {
   bitsOf,
@@ -19,11 +18,13 @@ import {
   sampleRateText,
   STEREO,
 } from "./encoderTexts";
+import { useOneAtATime } from "./oneAtATime";
 import { Separator, ValueRow } from "./settingRows";
 import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
 
 /** The audio encoding of the held box; every change applies at once, "完成" saves. */
 export function AudioCodeSetting() {
+  const once = useOneAtATime();
   const { query, apply, save } = useEncoderPage("audio");
   const audio = query?.alldeviceinfo.devconfig.encodeconfig.audioParam;
 
@@ -75,7 +76,7 @@ export function AudioCodeSetting() {
       {rows.map((row, index) => (
         <View key={row.title}>
           {index > 0 ? <Separator /> : null}
-          <ValueRow title={row.title} value={row.value} onPress={() => runTask(row.open())} />
+          <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
         </View>
       ))}
     </View>

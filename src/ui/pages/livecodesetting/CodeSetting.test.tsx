@@ -7,9 +7,11 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { navigationRef, push } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
+import { View } from "react-native";
 
 import { ModifyTextFiled } from "../widgets/ModifyTextFiled";
 import { PickerSelect } from "../widgets/PickerSelect";
@@ -93,6 +95,18 @@ describe("video settings", () => {
     expect(valueOf("分辨率")).toBe("720P(竖屏)");
   });
 
+  it("a quick second tap on a row opens one choice page", async () => {
+    await open("video");
+    const entry = row("分辨率");
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await screen.findByRole("button", { name: "720P(横屏)" });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteName.codeSetting,
+      PageName.pickerSelect,
+    ]);
+  });
+
   it("keeps the denominator when the frame rate changes", async () => {
     const holders = await open("video", { video: { fpsnum: 25025, fpsden: 1001 } });
     await pick("帧率", "30");
@@ -153,6 +167,63 @@ describe("video settings", () => {
     const sent = JSON.parse(body.deviceconfig as string);
     expect(sent.encodeconfig.videoParam).toMatchObject({ width: 1280, height: 720 });
     expect(sent.encodeconfig.pusherurl).toBe("rtmp://cloud/in/2");
+  });
+
+  it.each(["switcher", "localSwitcher"])(
+    "a double tap on 完成 (%s) saves once and closes only the page",
+    async (userType) => {
+      const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+      jest
+        .spyOn(VorqHttpRequest, "queryallcasterdevice")
+        .mockResolvedValue(ok(listAnswer([listElement()])));
+      await SharedPreferencesClient.set(PrefKey.userType, userType);
+      await SharedPreferencesClient.set(PrefKey.userid, "7");
+      const holders = createHolders();
+      holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson()));
+      holders.queryLiveCodeModel.initQueryLiveCode(
+        new QueryLiveCode(101, 1, 2, readDeviceInfo(reportedInfo({}))),
+      );
+      renderWithApp(RouteName.liveCodeSetting, () => <View />, {
+        holders,
+        routes: { [RouteName.codeSetting]: CodeSetting },
+      });
+      act(() => push(RouteName.codeSetting));
+      await act(async () => undefined);
+      const done = screen.getByRole("button", { name: "完成" });
+      fireEvent.press(done);
+      fireEvent.press(done);
+      await act(async () => undefined);
+      await waitFor(() =>
+        expect(navigationRef.getCurrentRoute()?.name).toBe(RouteName.liveCodeSetting),
+      );
+      await act(async () => undefined);
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(RouteName.liveCodeSetting);
+    },
+  );
+
+  it("完成 tapped before the stored user type is read saves as that user", async () => {
+    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const list = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
+    let stored: (value: string) => void = () => undefined;
+    const read = SharedPreferencesClient.getString.bind(SharedPreferencesClient);
+    jest
+      .spyOn(SharedPreferencesClient, "getString")
+      .mockImplementation((key) =>
+        key === PrefKey.userType ? new Promise((resolve) => (stored = resolve)) : read(key),
+      );
+    await open("video", {}, "localSwitcher");
+    fireEvent.press(screen.getByRole("button", { name: "完成" }));
+    await act(async () => stored("localSwitcher"));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0][0]).toMatchObject({
+      casterid: -1,
+      casteruserid: -1,
+      casterstatus: -1,
+      srtpushurl: "",
+      rtmppushurl: "",
+    });
+    expect(list).not.toHaveBeenCalled();
   });
 
   it("a local user's 完成 saves locally and closes", async () => {

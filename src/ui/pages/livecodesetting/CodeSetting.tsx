@@ -4,7 +4,6 @@ import { Picker } from "@/core/model/pickerData";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
 
-import { runTask } from "../base/runTask";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import {
   bitsOf,
@@ -20,11 +19,13 @@ import {
   rotationText,
   ROTATIONS,
 } from "./encoderTexts";
+import { useOneAtATime } from "./oneAtATime";
 import { Separator, ValueRow } from "./settingRows";
 import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
 
 /** The video encoding of the held box; every change applies at once, "完成" saves. */
 export function CodeSetting() {
+  const once = useOneAtATime();
   const { query, apply, save } = useEncoderPage("video");
   const video = query?.alldeviceinfo.devconfig.encodeconfig.videoParam;
 
@@ -91,7 +92,7 @@ export function CodeSetting() {
       {rows.map((row, index) => (
         <View key={row.title}>
           {index > 0 ? <Separator /> : null}
-          <ValueRow title={row.title} value={row.value} onPress={() => runTask(row.open())} />
+          <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
         </View>
       ))}
     </View>

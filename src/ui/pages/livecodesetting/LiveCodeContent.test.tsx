@@ -7,6 +7,7 @@ import { DealData } from "@/core/utils/dealData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { navigationRef, pop } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
@@ -116,6 +117,34 @@ describe("cloud box list", () => {
       pushtype: 1,
       pushindex: 3,
     });
+  });
+
+  it.each(["row", "进入"])("a quick second tap on a box's %s opens one menu", async (where) => {
+    mockList(ok(listAnswer([box("一号")])));
+    open();
+    const row = await screen.findByRole("button", { name: "小黑盒 一号" });
+    const target = where === "row" ? row : within(row).getByLabelText("进入");
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeSetting));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteName.liveCodeContent,
+      RouteName.liveCodeSetting,
+    ]);
+    // Once the menu is closed the box opens again.
+    await act(async () => pop());
+    fireEvent.press(target);
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeSetting));
+  });
+
+  it("a quick second tap on 解绑 asks once", async () => {
+    mockList(ok(listAnswer([box("一号")])));
+    open();
+    const row = await screen.findByRole("button", { name: "小黑盒 一号" });
+    const unbind = within(row).getByLabelText("解绑");
+    fireEvent.press(unbind);
+    fireEvent.press(unbind);
+    expect(await screen.findAllByText("是否确定要解绑")).toHaveLength(1);
   });
 
   it("tells that an offline box is not online; its 进入 does nothing", async () => {

@@ -8,7 +8,7 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
-import { push } from "@/platform/navigation";
+import { pushForResult } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -18,16 +18,19 @@ import { TitleBar } from "../widgets/TitleBar";
 import { loadDeviceList } from "./deviceList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
 import { NullContent } from "./NullContent";
+import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 
+/** Opens the scan page for a box; a quick second tap opens no second one. */
+export function useOpenBoxScan(): () => void {
+  const once = useOneAtATime();
+  return () => once(() => pushForResult(PageName.scanCode, ScanSource.livecode));
+}
+
 export function ScanButton() {
+  const openScan = useOpenBoxScan();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="扫码"
-      hitSlop={8}
-      onPress={() => push(PageName.scanCode, ScanSource.livecode)}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="扫码" hitSlop={8} onPress={openScan}>
       {getIcon(IconCode.scan, px(22), { color: Colors.text })}
     </Pressable>
   );
@@ -39,6 +42,7 @@ const keyOf = (entry: CasterDevice, index: number) => `${index}:${entry.device.d
 export function LiveCodeContent() {
   useBaseState();
   const holders = useHolders();
+  const once = useOneAtATime();
   const model = useHolder("deviceInfoListModel");
   const [casterId] = useState(() => holders.switcherModel.switcher?.caster_id);
   // Starts empty: the holder may still hold the boxes of the switcher opened before.
@@ -64,13 +68,13 @@ export function LiveCodeContent() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`小黑盒 ${shownText(item.alldeviceinfo.devconfig.devicename)}`}
-        onPress={() => pushListItem(item, holders)}
+        onPress={() => once(() => pushListItem(item, holders))}
         style={{ height: px(126), paddingVertical: px(5) }}
       >
         <LiveCodeSettingListItem entry={item} casterId={casterId} />
       </Pressable>
     ),
-    [casterId, holders],
+    [casterId, holders, once],
   );
 
   return (

@@ -8,7 +8,7 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { push } from "@/platform/navigation";
+import { navigationRef, push } from "@/platform/navigation";
 import { reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
@@ -99,7 +99,54 @@ describe("box settings menu", () => {
     await openMenu(type, first, through);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole("button", { name: "返回" }));
-    expect(currentRouteName()).toBe(first);
+    await waitFor(() => expect(currentRouteName()).toBe(first));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([first]);
+  });
+
+  it("a local user's back arrow tapped before the user type is read still returns home", async () => {
+    let stored: (value: string) => void = () => undefined;
+    const read = SharedPreferencesClient.getString.bind(SharedPreferencesClient);
+    jest
+      .spyOn(SharedPreferencesClient, "getString")
+      .mockImplementation((key) =>
+        key === PrefKey.userType ? new Promise((resolve) => (stored = resolve)) : read(key),
+      );
+    await openMenu("localSwitcher", RouteName.home, [PageName.localLiveContent, PageName.scanCode]);
+    fireEvent.press(screen.getByRole("button", { name: "返回" }));
+    await act(async () => stored("localSwitcher"));
+    expect(currentRouteName()).toBe(RouteName.home);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([RouteName.home]);
+  });
+
+  it("a local user's 输出设置 tapped before the user type is read opens the local page", async () => {
+    let stored: (value: string) => void = () => undefined;
+    const read = SharedPreferencesClient.getString.bind(SharedPreferencesClient);
+    jest
+      .spyOn(SharedPreferencesClient, "getString")
+      .mockImplementation((key) =>
+        key === PrefKey.userType ? new Promise((resolve) => (stored = resolve)) : read(key),
+      );
+    await openMenu("localSwitcher", RouteName.home, []);
+    fireEvent.press(screen.getByRole("button", { name: "输出设置" }));
+    await act(async () => stored("localSwitcher"));
+    expect(currentRouteName()).toBe(PageName.localOutputSetting);
+  });
+
+  it("a quick second tap on an entry opens it once", async () => {
+    jest
+      .spyOn(VorqHttpRequest, "getCasterInfo")
+      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+    await openMenu("switcher", RouteName.liveCodeContent, []);
+    await act(async () => undefined);
+    const entry = screen.getByRole("button", { name: "视频设置" });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.codeSetting));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteName.liveCodeContent,
+      RouteName.liveCodeSetting,
+      RouteName.codeSetting,
+    ]);
   });
 
   it.each([
@@ -115,7 +162,7 @@ describe("box settings menu", () => {
     await openMenu(type, type === "switcher" ? RouteName.liveCodeContent : RouteName.home, []);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole("button", { name: title }));
-    expect(currentRouteName()).toBe(route);
+    await waitFor(() => expect(currentRouteName()).toBe(route));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Switcher } from "@/core/model/switcher";
@@ -7,12 +7,13 @@ import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
-import { push, popUntil } from "@/platform/navigation";
+import { popUntil, pushForResult } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { TitleBar } from "../widgets/TitleBar";
 import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
+import { useOneAtATime } from "./oneAtATime";
 import { MenuRow, Separator, SquareColor } from "./settingRows";
 
 /** The route the menu's back arrow returns to, removing the scan page on the way. */
@@ -23,13 +24,19 @@ export const menuHome = (userType: string | undefined): string =>
 export function LiveCodeSetting() {
   useBaseState();
   const holders = useHolders();
-  const [userType, setUserType] = useState<string | undefined>(undefined);
+  const once = useOneAtATime();
+  const open = (name: string) => once(() => pushForResult(name));
+  // The back arrow and the output entry wait for the user type: before it is known, neither the
+  // way home nor the output page is.
+  const userTypeRead = useRef<Promise<string | undefined> | undefined>(undefined);
+  const storedUserType = () => userTypeRead.current ?? readUserType();
 
   useEffect(() => {
     const switcher = holders.switcherModel.switcher;
+    const read = readUserType();
+    userTypeRead.current = read;
     runTask(
-      readUserType().then(async (type) => {
-        setUserType(type);
+      read.then(async (type) => {
         if (type === LOCAL_SWITCHER) return;
         const answer = await VorqHttpRequest.getCasterInfo({ caster_id: switcher?.caster_id });
         if (answer.code === 0) holders.switcherModel.updateSwitcher(Switcher.fromJson(answer.data));
@@ -37,36 +44,43 @@ export function LiveCodeSetting() {
     );
   }, [holders]);
 
-  const local = userType === LOCAL_SWITCHER;
   return (
     <View style={styles.page}>
-      <TitleBar title="小黑盒设置" onBack={() => popUntil(menuHome(userType))} />
+      <TitleBar
+        title="小黑盒设置"
+        onBack={() => runTask(storedUserType().then((type) => popUntil(menuHome(type))))}
+      />
       <MenuRow
         title="网络设置"
         icon={IconCode.general}
         color={SquareColor.green}
-        onPress={() => push(RouteName.networkSetting)}
+        onPress={() => open(RouteName.networkSetting)}
       />
       <Separator />
       <MenuRow
         title="视频设置"
         icon={IconCode.about}
         color={SquareColor.amber}
-        onPress={() => push(RouteName.codeSetting)}
+        onPress={() => open(RouteName.codeSetting)}
       />
       <Separator />
       <MenuRow
         title="音频设置"
         icon={IconCode.about}
         color={SquareColor.amber}
-        onPress={() => push(PageName.audioCodeSetting)}
+        onPress={() => open(PageName.audioCodeSetting)}
       />
       <Separator />
       <MenuRow
         title="输出设置"
         icon={IconCode.autoRun}
         color={SquareColor.red}
-        onPress={() => push(local ? PageName.localOutputSetting : RouteName.outputSetting)}
+        onPress={() =>
+          once(async () => {
+            const local = (await storedUserType()) === LOCAL_SWITCHER;
+            await pushForResult(local ? PageName.localOutputSetting : RouteName.outputSetting);
+          })
+        }
       />
     </View>
   );

@@ -9,36 +9,37 @@ import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
-import { push } from "@/platform/navigation";
+import { pushForResult } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
-import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { shownText } from "../widgets/shownText";
 import { loadDeviceList } from "./deviceList";
+import { useOneAtATime } from "./oneAtATime";
 import { getCodeSettingInfo, getOutputSetting } from "./encoderTexts";
 
 const GREY = "#777777";
 
-/** Opens an online box's settings menu; an offline box only gets a notice. */
-export function pushListItem(entry: CasterDevice, holders: Holders): void {
+/**
+ * Opens an online box's settings menu; an offline box only gets a notice. Settles when the menu
+ * or the notice is closed.
+ */
+export async function pushListItem(entry: CasterDevice, holders: Holders): Promise<void> {
   if (entry.online !== true) {
-    runTask(
-      showDialog({
-        title: "提示",
-        text: "小黑盒不在线!",
-        buttons: ["确定", "取消"],
-        dismissible: false,
-      }),
-    );
+    await showDialog({
+      title: "提示",
+      text: "小黑盒不在线!",
+      buttons: ["确定", "取消"],
+      dismissible: false,
+    });
     return;
   }
-  openBox(entry, holders);
+  await openBox(entry, holders);
 }
 
-function openBox(entry: CasterDevice, holders: Holders): void {
+async function openBox(entry: CasterDevice, holders: Holders): Promise<void> {
   holders.queryLiveCodeModel.initQueryLiveCode(QueryLiveCode.ofDevice(entry));
-  push(RouteName.liveCodeSetting);
+  await pushForResult(RouteName.liveCodeSetting);
 }
 
 async function unbind(entry: CasterDevice, casterId: number | undefined, holders: Holders) {
@@ -104,6 +105,7 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
 }) {
   useBaseState();
   const holders = useHolders();
+  const once = useOneAtATime();
   const info = entry.alldeviceinfo;
   const online = entry.online === true;
   return (
@@ -121,13 +123,13 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
         <Action
           label="解绑"
           color={Colors.blue}
-          onPress={() => runTask(unbind(entry, casterId, holders))}
+          onPress={() => once(() => unbind(entry, casterId, holders))}
         />
         <Action
           label="进入"
           color={online ? Colors.blue : GREY}
           onPress={() => {
-            if (online) openBox(entry, holders);
+            if (online) once(() => openBox(entry, holders));
           }}
         />
       </View>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { navigationRef } from "@/platform/navigation";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { VorqHomepage } from "../home/VorqHomepage";
@@ -22,8 +23,15 @@ describe("local box page", () => {
     });
     for (const line of texts("请点击下方按钮")) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByRole("header")).toBeNull();
-    fireEvent.press(screen.getByRole("button", { name: "扫码" }));
+    const scan = screen.getByRole("button", { name: "扫码" });
+    fireEvent.press(scan);
+    fireEvent.press(scan);
     expect(currentRouteName()).toBe(PageName.scanCode);
+    // A quick second tap opens no second scan page.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      "tab",
+      PageName.scanCode,
+    ]);
   });
 
   it("is the local user's first home tab", async () => {

@@ -3,17 +3,16 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
-import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
-import { push, useRouteArg } from "@/platform/navigation";
+import { useRouteArg } from "@/platform/navigation";
 
 import { TitleBar } from "../widgets/TitleBar";
-import { ScanButton } from "./LiveCodeContent";
+import { ScanButton, useOpenBoxScan } from "./LiveCodeContent";
 import { NullContent } from "./NullContent";
-import { ScanSource } from "./scanSource";
 
 /** The local user's invitation to scan a box: a home tab, or a page of its own from the workshop. */
 export function LocalLiveContent({ isWorkShop = false }: { isWorkShop?: boolean }) {
+  const openScan = useOpenBoxScan();
   if (isWorkShop) {
     return (
       <View style={styles.page}>
@@ -30,7 +29,7 @@ export function LocalLiveContent({ isWorkShop = false }: { isWorkShop?: boolean 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="扫码"
-        onPress={() => push(PageName.scanCode, ScanSource.livecode)}
+        onPress={openScan}
         style={{ marginTop: px(30), width: px(106), height: px(106) }}
       >
         {getIcon(IconCode.scan, px(106), { color: Colors.blue })}

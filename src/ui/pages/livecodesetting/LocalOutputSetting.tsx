@@ -10,10 +10,16 @@ import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
 
-import { runTask } from "../base/runTask";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { localChannelCount, localChannelText } from "./encoderTexts";
-import { ChannelRow, ProtocolRow, selectPikerStream, showChannelPicker } from "./outputRows";
+import {
+  ChannelRow,
+  ProtocolRow,
+  selectPikerStream,
+  showChannelPicker,
+  useChannelWheelClosedOnLeave,
+} from "./outputRows";
+import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 import { Separator } from "./settingRows";
 import { useEncoderPage } from "./useEncoderPage";
@@ -32,6 +38,8 @@ export function readLocalSwitcher(text: string): LocalSwitcher | undefined {
 export function LocalOutputSetting() {
   const { holders, query, apply, save } = useEncoderPage("output");
   const [isUnchanged, setIsUnchanged] = useState(true);
+  const once = useOneAtATime();
+  useChannelWheelClosedOnLeave();
   // The held box's switcher name while it has one, else the last name shown.
   const [shownName, setShownName] = useState("选择导播台");
   const castername = query?.alldeviceinfo.devconfig.castername;
@@ -79,7 +87,7 @@ export function LocalOutputSetting() {
               accessibilityRole="button"
               accessibilityLabel="扫码"
               hitSlop={8}
-              onPress={() => runTask(pickSwitcher())}
+              onPress={() => once(pickSwitcher)}
             >
               {getIcon(IconCode.scan, px(22), { color: Colors.text })}
             </Pressable>
@@ -88,7 +96,7 @@ export function LocalOutputSetting() {
           )
         }
       />
-      <ProtocolRow query={query} onPress={() => runTask(pickProtocol())} />
+      <ProtocolRow query={query} onPress={() => once(pickProtocol)} />
       <Separator />
       <ChannelRow
         name={shownName}

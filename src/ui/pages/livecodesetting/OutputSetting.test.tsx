@@ -9,7 +9,7 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { useCloseWithResult } from "@/platform/navigation";
+import { pop, push, useCloseWithResult } from "@/platform/navigation";
 import { closeAllSheets } from "@/platform/overlay/sheet";
 import { listAnswer, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
@@ -248,6 +248,32 @@ describe("local output settings", () => {
     expect([body.pushtype, body.pushindex, settings.pushindex]).toEqual([1, 0, 0]);
     expect(settings.encodeconfig.pusherurl).toBe("rtmp://box/live");
     expect(holders.localSwitcherModel.localSwitcher?.castername).toBe("A");
+  });
+});
+
+describe("leaving an output page", () => {
+  it.each([
+    ["switcher", RouteName.outputSetting, OutputSetting],
+    ["localSwitcher", PageName.localOutputSetting, LocalOutputSetting],
+  ] as const)("closes the channel wheel left open (%s)", async (userType, route, page) => {
+    await SharedPreferencesClient.set(PrefKey.userType, userType);
+    const holders = createHolders();
+    holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson({ maxVideoSize: "720P_4" })));
+    holders.localSwitcherModel.updateLocalSwitcher(readLocalSwitcher(LOCAL_QR)!);
+    holders.queryLiveCodeModel.initQueryLiveCode(
+      new QueryLiveCode(-1, 0, 0, readDeviceInfo(reportedInfo({ pushindex: 0 }))),
+    );
+    renderWithApp(RouteName.liveCodeSetting, () => <View />, {
+      holders,
+      routes: { [route]: page },
+    });
+    act(() => push(route));
+    await act(async () => undefined);
+    fireEvent.press(channel());
+    expect(await screen.findByTestId("wheel-options")).toBeTruthy();
+    await act(async () => pop());
+    expect(screen.queryByTestId("wheel-options")).toBeNull();
+    expect(held(holders)?.pushindex).toBe(0);
   });
 });
 

@@ -4,10 +4,16 @@ import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
 
-import { runTask } from "../base/runTask";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
-import { ChannelRow, ProtocolRow, selectPikerStream, showChannelPicker } from "./outputRows";
+import {
+  ChannelRow,
+  ProtocolRow,
+  selectPikerStream,
+  showChannelPicker,
+  useChannelWheelClosedOnLeave,
+} from "./outputRows";
+import { useOneAtATime } from "./oneAtATime";
 import { Separator } from "./settingRows";
 import { useEncoderPage } from "./useEncoderPage";
 
@@ -15,6 +21,8 @@ import { useEncoderPage } from "./useEncoderPage";
 export function OutputSetting() {
   const { holders, query, apply, save } = useEncoderPage("output");
   const switcher = useWatchedHolder("switcherModel").switcher;
+  const once = useOneAtATime();
+  useChannelWheelClosedOnLeave();
   if (!query) return <View style={styles.page} />;
 
   const pickProtocol = async () => {
@@ -33,7 +41,7 @@ export function OutputSetting() {
   return (
     <View style={styles.page}>
       <TitleBar title="输出设置" onBack={pop} right={<TitleAction label="完成" onPress={save} />} />
-      <ProtocolRow query={query} onPress={() => runTask(pickProtocol())} />
+      <ProtocolRow query={query} onPress={() => once(pickProtocol)} />
       <Separator />
       <ChannelRow
         name={switcher?.caster_name ?? ""}

@@ -38,7 +38,7 @@ async function checkBox(code: string, holders: Holders, userType: string | undef
     await notice(local ? "当前小黑盒不在线,请检查网络" : "当前小黑盒不在线，请检查网络设置");
     return;
   }
-  const query = QueryLiveCode.fromScanAnswer(answer.data);
+  const query = QueryLiveCode.fromScanAnswer(answer.data, code);
   holders.queryLiveCodeModel.initQueryLiveCode(query);
   const free = query.casterid === -1;
   const mine = !local && query.casterid === holders.switcherModel.switcher?.caster_id;

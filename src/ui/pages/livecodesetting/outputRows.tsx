@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Picker } from "@/core/model/pickerData";
@@ -6,6 +7,7 @@ import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { px } from "@/core/utils/sizeFit";
+import { closeAllSheets } from "@/platform/overlay/sheet";
 
 import { SelectorPicker } from "../widgets/SelectorPicker";
 import { shownText } from "../widgets/shownText";
@@ -29,6 +31,14 @@ export function showChannelPicker(
   SelectorPicker.showPicker(channelList(count), firstChannel(held, count), (value) =>
     onConfirm(Number(value)),
   );
+}
+
+/**
+ * Closes a channel wheel still open when its page is left (the browser's back leaves the sheet
+ * above the page below, where a confirm would change the box from a page no longer shown).
+ */
+export function useChannelWheelClosedOnLeave(): void {
+  useEffect(() => closeAllSheets, []);
 }
 
 export function ProtocolRow({ query, onPress }: { query: QueryLiveCode; onPress: () => void }) {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 
 import type { Picker } from "@/core/model/pickerData";
 import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { PageName } from "@/core/utils/routeNames";
-import { pop, pushForResult } from "@/platform/navigation";
+import { pushForResult, useCloseShownPage } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -31,12 +31,11 @@ export function useEncoderPage(page: SavePage) {
   useBaseState();
   const holders = useHolders();
   const query = useWatchedHolder("queryLiveCodeModel").queryLiveCode;
-  const [userType, setUserType] = useState<string | undefined>(undefined);
-  const [userid, setUserid] = useState<number | undefined>(undefined);
+  // Read once per opening; a save waits for them, so an early tap saves as the right user.
+  const stored = useRef<Promise<StoredUser> | undefined>(undefined);
 
   useEffect(() => {
-    runTask(readUserType().then(setUserType));
-    runTask(readUserId().then(setUserid));
+    stored.current = readStoredUser();
   }, []);
 
   /** Applies a change to the box held now (a sub-page may have been open meanwhile). */
@@ -48,12 +47,38 @@ export function useEncoderPage(page: SavePage) {
     [holders],
   );
 
-  const isLocal = userType === LOCAL_SWITCHER;
+  const close = useCloseShownPage();
+  // A second tap while a save is under way would send the settings again and close twice.
+  const saving = useRef(false);
   const save = useCallback(() => {
+    if (saving.current) return;
+    saving.current = true;
+    const run = async () => {
+      const { userType, userid } = await (stored.current ?? readStoredUser());
+      const kind = userType === LOCAL_SWITCHER ? "local" : "cloud";
+      await runSettingsSave({ kind, page, holders, userid, close });
+    };
     runTask(
-      runSettingsSave({ kind: isLocal ? "local" : "cloud", page, holders, userid, close: pop }),
+      run().finally(() => {
+        saving.current = false;
+      }),
     );
-  }, [holders, isLocal, page, userid]);
+  }, [close, holders, page]);
 
-  return { holders, query, apply, save, isLocal };
+  return { holders, query, apply, save };
+}
+
+interface StoredUser {
+  userType: string | undefined;
+  userid: number | undefined;
+}
+
+/** The stored user type and id; an id that is not a number is reported and counts as none. */
+function readStoredUser(): Promise<StoredUser> {
+  const userid = readUserId();
+  runTask(userid);
+  return Promise.all([readUserType(), userid.catch(() => undefined)]).then(([userType, id]) => ({
+    userType,
+    userid: id,
+  }));
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { pop } from "@/platform/navigation";
+import { navigationRef, pop } from "@/platform/navigation";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { AddStreamServer } from "./AddStreamServer";
@@ -37,6 +37,18 @@ describe("stream servers", () => {
       expect(screen.getByRole("header").props.children).toBe("RTMP服务器");
     },
   );
+
+  it("a quick second tap on an entry opens one editor", async () => {
+    open();
+    const entry = screen.getByRole("button", { name: "SRT服务器" });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(currentRouteName()).toBe(PageName.addStreamServer));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteName.streamServer,
+      PageName.addStreamServer,
+    ]);
+  });
 
   it("keeps the two addresses apart", async () => {
     open();

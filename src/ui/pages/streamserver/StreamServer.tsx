@@ -8,8 +8,8 @@ import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
 
-import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { useOneAtATime } from "../livecodesetting/oneAtATime";
 import { IconSquare, Separator, SquareColor } from "../livecodesetting/settingRows";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import type { AddStreamServerArg } from "./AddStreamServer";
@@ -44,6 +44,7 @@ function EntryRow({ label, icon, onPress }: { label: string; icon: number; onPre
 export function StreamServer() {
   useBaseState();
   const [addresses, setAddresses] = useState<Addresses>({ rtmp: "", srt: "" });
+  const once = useOneAtATime();
 
   const onClickBtnItem = async (label: string) => {
     const key = label === RTMP ? "rtmp" : label === SRT ? "srt" : undefined;
@@ -62,10 +63,10 @@ export function StreamServer() {
       <EntryRow
         label={RTMP}
         icon={IconCode.general}
-        onPress={() => runTask(onClickBtnItem(RTMP))}
+        onPress={() => once(() => onClickBtnItem(RTMP))}
       />
       <Separator />
-      <EntryRow label={SRT} icon={IconCode.about} onPress={() => runTask(onClickBtnItem(SRT))} />
+      <EntryRow label={SRT} icon={IconCode.about} onPress={() => once(() => onClickBtnItem(SRT))} />
     </View>
   );
 }
