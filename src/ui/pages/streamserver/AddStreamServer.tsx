@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
+import { EditorField } from "../widgets/EditorField";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 
 export interface AddStreamServerArg {
@@ -25,24 +25,18 @@ export function AddStreamServer() {
         onBack={() => close(text)}
         right={<TitleAction label="保存" onPress={() => close(text)} />}
       />
-      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
-        <TextInput
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={setText}
-          autoCapitalize="none"
-          autoCorrect={false}
-          textAlign="center"
-          selectionColor={Colors.blue}
-          style={[styles.input, { fontSize: px(15) }]}
-        />
-      </View>
+      <EditorField
+        label={label}
+        text={text}
+        onChangeText={setText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        fontSize={15}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
-  input: { color: Colors.text, textAlign: "center", height: "100%" },
 });
