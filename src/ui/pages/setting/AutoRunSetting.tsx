@@ -42,6 +42,10 @@ const EMPTY: Schedule = {
 };
 
 /** "自动化运行设置": manual or automatic run, and the automatic schedule, saved in one request. */
+// On the web a switched-on knob takes react-native-web's own colour unless given one; the prop is
+// unknown to the native typings, and native ignores it.
+const webSwitchOn: object = { activeThumbColor: Colors.text };
+
 export function AutoRunSetting() {
   useBaseState();
   const projectModel = useHolder("projectModel");
@@ -113,6 +117,7 @@ export function AutoRunSetting() {
             onValueChange={(auto) => setSchedule((current) => ({ ...current, auto }))}
             trackColor={{ true: Colors.blue, false: Colors.divider }}
             thumbColor={Colors.text}
+            {...webSwitchOn}
           />
         </View>
         {schedule.auto ? (
