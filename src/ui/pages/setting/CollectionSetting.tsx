@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { FlatList, Pressable, View } from "react-native";
 
 import { StreamInfo } from "@/core/model/streamInfo";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
@@ -22,6 +22,9 @@ function readEntries(data: unknown): StreamInfo[] {
   if (!Array.isArray(data)) throw new TypeError("拉流列表不是列表");
   return data.map((item) => StreamInfo.fromJson(item));
 }
+
+const keyOf = (entry: StreamInfo, place: number) =>
+  entry.id === undefined || entry.id === null ? `place-${place}` : String(entry.id);
 
 /** The project's entries; undefined when the answer is refused. */
 async function loadEntries(consoleId: number): Promise<StreamInfo[] | undefined> {
@@ -90,16 +93,19 @@ export function CollectionSetting() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={{ paddingBottom: px(20) }}>
-        {entries.map((entry, place) => (
+      {/* Drawn as it scrolls: a list of thousands of entries must not freeze the screen. */}
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        contentContainerStyle={{ paddingBottom: px(20) }}
+        renderItem={({ item, index }) => (
           <CollectionListViewItem
-            key={entry.id ?? `place-${place}`}
-            entry={entry}
-            onDelete={() => runTask(confirmDelete(entry, place))}
-            onEdit={() => runTask(openEditor({ entry }))}
+            entry={item}
+            onDelete={() => runTask(confirmDelete(item, index))}
+            onEdit={() => runTask(openEditor({ entry: item }))}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
