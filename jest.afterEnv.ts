@@ -1,6 +1,10 @@
-import { act } from "@testing-library/react-native";
+import { act, configure } from "@testing-library/react-native";
 
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
+
+// A screen that loads on first open has its modules compiled during the test when the transform
+// cache is cold (a fresh checkout, as in CI), which can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Overlays live in module state; a dialog left open by one test would cover the next one's screen.
 afterEach(() => act(() => closeAllDialogs()));

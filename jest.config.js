@@ -1,5 +1,6 @@
 module.exports = {
   preset: "jest-expo",
+  testTimeout: 20000,
   roots: ["<rootDir>/src"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
