@@ -1,9 +1,4 @@
-import { StyleSheet, View } from "react-native";
-
-import { Colors } from "@/core/utils/config";
-import { pop } from "@/platform/navigation";
-
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { EncodingPage, type EncodingRow } from "./EncodingPage";
 import {
   bitsOf,
   channelsOf,
@@ -18,17 +13,14 @@ import {
   sampleRateText,
   STEREO,
 } from "./encoderTexts";
-import { useOneAtATime } from "./oneAtATime";
-import { Separator, ValueRow } from "./settingRows";
 import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
 
 /** The audio encoding of the held box; every change applies at once, "完成" saves. */
 export function AudioCodeSetting() {
-  const once = useOneAtATime();
   const { query, apply, save } = useEncoderPage("audio");
   const audio = query?.alldeviceinfo.devconfig.encodeconfig.audioParam;
 
-  const rows = audio
+  const rows: EncodingRow[] = audio
     ? [
         {
           title: "采样率",
@@ -70,19 +62,5 @@ export function AudioCodeSetting() {
       ]
     : [];
 
-  return (
-    <View style={styles.page}>
-      <TitleBar title="音频设置" onBack={pop} right={<TitleAction label="完成" onPress={save} />} />
-      {rows.map((row, index) => (
-        <View key={row.title}>
-          {index > 0 ? <Separator /> : null}
-          <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
-        </View>
-      ))}
-    </View>
-  );
+  return <EncodingPage title="音频设置" rows={rows} onSave={save} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.page },
-});

@@ -1,10 +1,6 @@
-import { StyleSheet, View } from "react-native";
-
 import { Picker } from "@/core/model/pickerData";
-import { Colors } from "@/core/utils/config";
-import { pop } from "@/platform/navigation";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { EncodingPage, type EncodingRow } from "./EncodingPage";
 import {
   bitsOf,
   CODEC_OFFERED,
@@ -19,17 +15,14 @@ import {
   rotationText,
   ROTATIONS,
 } from "./encoderTexts";
-import { useOneAtATime } from "./oneAtATime";
-import { Separator, ValueRow } from "./settingRows";
 import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
 
 /** The video encoding of the held box; every change applies at once, "完成" saves. */
 export function CodeSetting() {
-  const once = useOneAtATime();
   const { query, apply, save } = useEncoderPage("video");
   const video = query?.alldeviceinfo.devconfig.encodeconfig.videoParam;
 
-  const rows = video
+  const rows: EncodingRow[] = video
     ? [
         {
           title: "分辨率",
@@ -86,19 +79,5 @@ export function CodeSetting() {
       ]
     : [];
 
-  return (
-    <View style={styles.page}>
-      <TitleBar title="视频设置" onBack={pop} right={<TitleAction label="完成" onPress={save} />} />
-      {rows.map((row, index) => (
-        <View key={row.title}>
-          {index > 0 ? <Separator /> : null}
-          <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
-        </View>
-      ))}
-    </View>
-  );
+  return <EncodingPage title="视频设置" rows={rows} onSave={save} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.page },
-});
