@@ -8,7 +8,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { DEMO_DEVICE_CODES, DEMO_LOCAL_SWITCHER_QR } from "../server/src/db/seed/devices";
 import { qrVideo } from "./fakeCamera";
-import { appUrl, launchBrowser, logIn, openApp, phonePage, screenshot } from "./support";
+import { appUrl, freshPage, launchBrowser, logIn, openApp, phonePage, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -19,12 +19,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function freshPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -63,7 +57,7 @@ async function choose(page: Page, title: string, option: string): Promise<void> 
 
 describe("encoder boxes", () => {
   it("cloud user binds a free box to a switcher, sets its video and unbinds it", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
     await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
@@ -103,7 +97,7 @@ describe("encoder boxes", () => {
   });
 
   it("local user points a box at a scanned local switcher's channel and saves", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await openApp(page);
     await page.getByText("同意", { exact: true }).click();
     await button(page, "Selvo本地登录").click();

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { launchBrowser, logIn, phonePage, screenshot } from "./support";
+import { freshPage, launchBrowser, logIn, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -20,12 +20,6 @@ const PROJECT = "落霞谷漂流";
 const MANY = 20_000;
 
 type Json = Record<string, unknown>;
-
-async function freshPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
 
 /** Hands the app the back end's reply to `path` with its data as `change` rewrites it. */
 async function rewriteData(page: Page, path: string, change: (data: unknown) => unknown) {
@@ -71,7 +65,7 @@ async function timed(shown: () => Promise<void>): Promise<number> {
 
 describe("project settings with extreme back-end input", () => {
   it(`opens a collection list of ${MANY} entries at once and answers a tap`, async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await rewriteData(page, "/appapi/console/stream/getstreamlist", (data) =>
       manyEntries(data, MANY),
     );

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Locator, Page } from "playwright-core";
 
-import { atRest, launchBrowser, logIn, phonePage, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -17,12 +17,6 @@ after(async () => {
 
 const PROJECT = "云栖湖景区";
 const MEGA = 2 * 1024 * 1024;
-
-async function freshPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +52,7 @@ async function boxOf(locator: Locator) {
 
 describe("long back-end texts", () => {
   it("keeps a running card's captions on one line and its name in view", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     const long = { paid_num: "9".repeat(300), total_num: "8".repeat(300), host: "湖".repeat(300) };
     await changeProject(page, PROJECT, long);
     await runningList(page);
@@ -84,7 +78,7 @@ describe("long back-end texts", () => {
   });
 
   it("opens a project whose figure of today is 2 MB long at once, showing its start", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await rewriteReplies(page, "/appapi/wx/getappwxaccessstatistic", (reply) => ({
       ...reply,
       data: { ...(reply.data as Json), total_num: "8".repeat(MEGA) },
@@ -110,7 +104,7 @@ describe("long back-end texts", () => {
   });
 
   it("opens the monitor with a 2 MB alarm at once, showing at most ten lines of it", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     const report = "断".repeat(MEGA);
     const source = "s".repeat(MEGA);
     await rewriteReplies(page, "/appapi/console/getalarmlist", (reply) => {

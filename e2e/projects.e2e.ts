@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
-import { atRest, launchBrowser, logIn, phonePage, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -17,12 +17,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function freshPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
 
 async function visible(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
@@ -76,7 +70,7 @@ function todaysFigures(name: string) {
 
 describe("project user", () => {
   it("switches the running list to 马拉松 with the wheel picker", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await runningList(page);
     await screenshot(page, "projects-running-tour");
 
@@ -95,7 +89,7 @@ describe("project user", () => {
   });
 
   it("shows a project's settings and today's figures on the two detail tabs", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await runningList(page);
     await openDetail(page, "青岚山索道");
     await page.getByRole("heading", { name: "青岚山索道" }).waitFor();
@@ -133,7 +127,7 @@ describe("project user", () => {
   });
 
   it("stops the production system of a project with a detection manager", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await openMonitor(page, "白鹭洲湿地公园");
     for (const name of ["管理中心", "收录服务", "合成服务", "检测服务", "检测管理"]) {
       await visible(page, name);
@@ -152,7 +146,7 @@ describe("project user", () => {
   });
 
   it("numbers today's alarms, and the browser's back walks to the detail and the list", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await openMonitor(page, "青岚山索道");
     const alarmsTab = page.getByRole("tab", { name: "预警信息：4" });
     await alarmsTab.click();
@@ -175,7 +169,7 @@ describe("project user", () => {
   });
 
   it("opens the all-projects lists from the workshop, running or not", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await runningList(page);
     await page.getByRole("tab", { name: "工作台" }).click();
     for (const tile of ["全部景区", "全部赛事", "景区数据", "赛事数据"]) {
@@ -203,7 +197,7 @@ describe("project user", () => {
   });
 
   it("reaches the privacy policy from Mine and logs out for good", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await runningList(page);
     await page.getByRole("tab", { name: "我的" }).click();
     await visible(page, "景区运营");

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { atRest, launchBrowser, logIn, phonePage, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -18,12 +18,6 @@ after(async () => {
 // A scenic spot no other browser test looks at: it starts with three collection entries.
 const PROJECT = "落霞谷漂流";
 const RENAMED = "落霞谷漂流·夏季";
-
-async function freshPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
 
 async function heading(page: Page, name: string): Promise<void> {
   await page.getByRole("heading", { name, exact: true }).waitFor();
@@ -126,7 +120,7 @@ const hhmm = (text: string) => {
 
 describe("project settings", () => {
   it("changes a project's properties, schedule and collection entries, which stay after a reload", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await logIn(page, "项目用户登录", "tour", "tour123");
     await page.getByText("当前运行项目", { exact: true }).waitFor();
     await openDetail(page, PROJECT);

@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { addDays, dayNumber, localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
-import { atRest, launchBrowser, logIn, phonePage, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -19,12 +19,6 @@ after(async () => {
 });
 
 const PROJECT = "云栖湖景区";
-
-async function freshPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
 
 async function visible(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
@@ -176,7 +170,7 @@ async function openProjectCharts(page: Page): Promise<void> {
 
 describe("statistics", () => {
   it("draws a project's last seven days and tells a tapped day's income", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await openProjectCharts(page);
     await page.getByRole("heading", { name: "日收入统计" }).waitFor();
     await page.getByRole("heading", { name: "相关指标统计" }).waitFor();
@@ -202,7 +196,7 @@ describe("statistics", () => {
   });
 
   it("filters a project's indicators and start date", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await openProjectCharts(page);
     const today = localDateText();
     const indicators = page.getByTestId("chart-drawn-wx");
@@ -243,7 +237,7 @@ describe("statistics", () => {
   });
 
   it("tells a tapped day of all scenic spots, also scrolled sideways over a year", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await logIn(page, "项目用户登录", "tour", "tour123");
     await openTourCharts(page);
     const today = localDateText();
@@ -288,7 +282,7 @@ describe("statistics", () => {
   });
 
   it("lists a pie per stored indicator of all scenic spots; a slice tells its figure", async () => {
-    const page = await freshPage();
+    const page = await freshPage(browser);
     await logIn(page, "项目用户登录", "tour", "tour123");
     await openTourCharts(page);
     await page.getByTestId("chart-drawn-order").waitFor();

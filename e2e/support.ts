@@ -48,6 +48,13 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** A phone-sized page that waits up to 10 s for what it looks for, as the slower roads need. */
+export async function freshPage(browser: Browser): Promise<Page> {
+  const page = await phonePage(browser);
+  page.setDefaultTimeout(10_000);
+  return page;
+}
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl);
 }
