@@ -1,5 +1,6 @@
 import { act, configure } from "@testing-library/react-native";
 
+import { Session } from "@/core/utils/session";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 
 // A screen that loads on first open has its modules compiled during the test when the transform
@@ -8,3 +9,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Overlays live in module state; a dialog left open by one test would cover the next one's screen.
 afterEach(() => act(() => closeAllDialogs()));
+
+// The session keeps what it read in module state; each test starts from its own stored preferences.
+beforeEach(() => Session.forget());

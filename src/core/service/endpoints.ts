@@ -1,4 +1,5 @@
 import { AppConfig } from "../config";
+import { UserTypes, type UserType } from "../utils/session";
 
 export const ServicePort = { project: 9100, caster: 9001, common: 8802 } as const;
 
@@ -58,14 +59,14 @@ export interface Target {
 }
 
 /** Picks the service and path of an endpoint key; undefined when the chosen table lacks the key. */
-export function resolveEndpoint(key: string, userType: string | undefined): Target | undefined {
+export function resolveEndpoint(key: string, userType: UserType | undefined): Target | undefined {
   if (key.startsWith("common")) {
     const name = key.replace("common/", "");
     const path = Object.hasOwn(commonEndpoints, name) ? commonEndpoints[name] : undefined;
     return path === undefined ? undefined : { base: baseAddress(ServicePort.common), path };
   }
   const [table, port] =
-    userType === "switcher"
+    userType === UserTypes.switcher
       ? [casterEndpoints, ServicePort.caster]
       : [projectEndpoints, ServicePort.project];
   const path = Object.hasOwn(table, key) ? table[key] : undefined;

@@ -2,6 +2,7 @@ import { replaceAll } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 import type { ToastHandle } from "@/platform/overlay/toast";
 
+import { Session } from "../utils/session";
 import { PrefKey, SharedPreferencesClient } from "../utils/sharedPreferencesClient";
 import { joinAddress, resolveEndpoint } from "./endpoints";
 import { loding } from "./loading";
@@ -97,7 +98,7 @@ export class Http {
     contentType: ContentTypeValue,
     baseUrl?: string,
   ): Promise<unknown> {
-    const userType = await SharedPreferencesClient.getString(PrefKey.userType);
+    const userType = await Session.userType();
     const target = resolveEndpoint(key, userType);
     if (!target) throw new Error(`接口 ${key} 不在当前服务的接口表中`);
     const address = joinAddress(baseUrl ?? target.base, target.path);

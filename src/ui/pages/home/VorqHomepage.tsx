@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { getIcon } from "@/core/utils/icons";
+import { Session, type UserType } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 
@@ -62,17 +63,16 @@ export function VorqHomepage() {
   useBaseState();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [setup, setSetup] = useState<HomeSetup | undefined>(undefined);
-  const [userType, setUserType] = useState<string | undefined>(undefined);
+  const [userType, setUserType] = useState<UserType | undefined>(undefined);
 
   useEffect(() => {
     runTask(
-      Promise.all([
-        SharedPreferencesClient.getString(PrefKey.userType),
-        SharedPreferencesClient.getString(PrefKey.userName),
-      ]).then(([type, name]) => {
-        setUserType(type);
-        setSetup(homeSetup(type, name));
-      }),
+      Promise.all([Session.userType(), SharedPreferencesClient.getString(PrefKey.userName)]).then(
+        ([type, name]) => {
+          setUserType(type);
+          setSetup(homeSetup(type, name));
+        },
+      ),
     );
   }, []);
 

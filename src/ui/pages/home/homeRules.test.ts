@@ -1,3 +1,5 @@
+import { toUserType } from "@/core/utils/session";
+
 import { homeSetup } from "./homeRules";
 
 it.each([
@@ -7,6 +9,6 @@ it.each([
   ["switcher", undefined, "XXX!", "switcherPages"],
   ["localSwitcher", "有名字", "Vorq欢迎您", "localSwitcherPages"],
   ["something", "x", "Vorq欢迎您,x", "tourPages"],
-])("userType %s, name %s → %s with %s", (userType, userName, title, pages) => {
-  expect(homeSetup(userType, userName)).toEqual({ title, pages });
+])("stored userType %s, name %s → %s with %s", (userType, userName, title, pages) => {
+  expect(homeSetup(toUserType(userType), userName)).toEqual({ title, pages });
 });

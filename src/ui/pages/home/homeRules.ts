@@ -1,4 +1,5 @@
 import { IconCode } from "@/core/utils/iconCodes";
+import { UserTypes, type UserType } from "@/core/utils/session";
 
 export type PageListName = "tourPages" | "switcherPages" | "localSwitcherPages";
 
@@ -8,10 +9,11 @@ export interface HomeSetup {
 }
 
 /** The greeting and the page list for the stored user type and name. */
-export function homeSetup(userType: string | undefined, userName: string | undefined): HomeSetup {
+export function homeSetup(userType: UserType | undefined, userName: string | undefined): HomeSetup {
   const greeting = userName === undefined ? "XXX!" : `Vorq欢迎您,${userName}`;
-  if (userType === "switcher") return { title: greeting, pages: "switcherPages" };
-  if (userType === "localSwitcher") return { title: "Vorq欢迎您", pages: "localSwitcherPages" };
+  if (userType === UserTypes.switcher) return { title: greeting, pages: "switcherPages" };
+  if (userType === UserTypes.localSwitcher)
+    return { title: "Vorq欢迎您", pages: "localSwitcherPages" };
   return { title: greeting, pages: "tourPages" };
 }
 

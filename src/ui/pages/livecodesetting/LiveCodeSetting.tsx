@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Switcher } from "@/core/model/switcher";
@@ -7,18 +7,18 @@ import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { popUntil, pushForResult } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { TitleBar } from "../widgets/TitleBar";
-import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
 import { useOneAtATime } from "./oneAtATime";
 import { MenuRow, Separator, SquareColor } from "./settingRows";
 
 /** The route the menu's back arrow returns to, removing the scan page on the way. */
-export const menuHome = (userType: string | undefined): string =>
-  userType === LOCAL_SWITCHER ? RouteName.home : RouteName.liveCodeContent;
+export const menuHome = (userType: UserType | undefined): string =>
+  userType === UserTypes.localSwitcher ? RouteName.home : RouteName.liveCodeContent;
 
 /** The menu of one box's settings. A cloud user's switcher is read anew on each opening. */
 export function LiveCodeSetting() {
@@ -28,16 +28,12 @@ export function LiveCodeSetting() {
   const open = (name: string) => once(() => pushForResult(name));
   // The back arrow and the output entry wait for the user type: before it is known, neither the
   // way home nor the output page is.
-  const userTypeRead = useRef<Promise<string | undefined> | undefined>(undefined);
-  const storedUserType = () => userTypeRead.current ?? readUserType();
 
   useEffect(() => {
     const switcher = holders.switcherModel.switcher;
-    const read = readUserType();
-    userTypeRead.current = read;
     runTask(
-      read.then(async (type) => {
-        if (type === LOCAL_SWITCHER) return;
+      Session.userType().then(async (type) => {
+        if (type === UserTypes.localSwitcher) return;
         const answer = await VorqHttpRequest.getCasterInfo({ caster_id: switcher?.caster_id });
         if (answer.code === 0) holders.switcherModel.updateSwitcher(Switcher.fromJson(answer.data));
       }),
@@ -48,7 +44,7 @@ export function LiveCodeSetting() {
     <View style={styles.page}>
       <TitleBar
         title="小黑盒设置"
-        onBack={() => runTask(storedUserType().then((type) => popUntil(menuHome(type))))}
+        onBack={() => runTask(Session.userType().then((type) => popUntil(menuHome(type))))}
       />
       <MenuRow
         title="网络设置"
@@ -77,7 +73,7 @@ export function LiveCodeSetting() {
         color={SquareColor.red}
         onPress={() =>
           once(async () => {
-            const local = (await storedUserType()) === LOCAL_SWITCHER;
+            const local = (await Session.userType()) === UserTypes.localSwitcher;
             await pushForResult(local ? PageName.localOutputSetting : RouteName.outputSetting);
           })
         }

@@ -8,6 +8,7 @@ import { useHolders } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
+import { Session, UserTypes } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
@@ -17,7 +18,6 @@ import { ScannerView } from "@/platform/scanner";
 import { runTask } from "../base/runTask";
 import { RequestCode, useBaseState } from "../base/useBaseState";
 import { TitleBar } from "../widgets/TitleBar";
-import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
 import { ScanSource } from "./scanSource";
 
 const PERMISSIONS: Permission[] = ["READ_EXTERNAL_STORAGE", "CAMERA"];
@@ -31,8 +31,8 @@ const notice = (text: string) =>
   showDialog({ title: "提示", text, buttons: ["确定"], dismissible: false });
 
 /** Checks a scanned box with the device server and opens its settings when it may be bound. */
-async function checkBox(code: string, holders: Holders, userType: string | undefined) {
-  const local = userType === LOCAL_SWITCHER;
+async function checkBox(code: string, holders: Holders) {
+  const local = (await Session.userType()) === UserTypes.localSwitcher;
   const answer = await VorqHttpRequest.getLivecodeInfo({ devicecode: code });
   if (answer.code !== 0) {
     await notice(local ? "当前小黑盒不在线,请检查网络" : "当前小黑盒不在线，请检查网络设置");
@@ -61,7 +61,6 @@ export function ScanCode() {
     onGranted: () => setScanning(true),
   });
 
-  const userType = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
   // A camera reads the same code many times a second: one text is handled at a time, the last
   // scanned one is ignored until the page is shown again, and the page closes once.
   const busy = useRef(false);
@@ -69,9 +68,6 @@ export function ScanCode() {
   const closed = useRef(false);
 
   useEffect(() => {
-    const read = readUserType();
-    userType.current = read;
-    runTask(read);
     runTask(
       hasPermissions(PERMISSIONS).then((held) => {
         if (held) setScanning(true);
@@ -100,7 +96,7 @@ export function ScanCode() {
           closeWith(text);
           return;
         }
-        await checkBox(text, holders, await userType.current);
+        await checkBox(text, holders);
       } finally {
         busy.current = false;
       }

@@ -1,8 +1,7 @@
 import type { CasterDevice } from "@/core/model/queryLiveCode";
 import { DealData } from "@/core/utils/dealData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
-
-import { readUserId } from "./encoderPrefs";
+import { Session } from "@/core/utils/session";
 
 /**
  * The boxes bound to a cloud switcher; undefined when no user id is stored or the service refuses,
@@ -11,7 +10,7 @@ import { readUserId } from "./encoderPrefs";
 export async function loadDeviceList(
   casterid: number | undefined,
 ): Promise<CasterDevice[] | undefined> {
-  const casteruserid = await readUserId();
+  const casteruserid = await Session.userId();
   if (casteruserid === undefined) return undefined;
   const answer = await VorqHttpRequest.queryallcasterdevice({ casteruserid, casterid });
   if (answer.code !== 0) return undefined;

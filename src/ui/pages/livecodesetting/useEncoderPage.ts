@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 
 import type { Picker } from "@/core/model/pickerData";
 import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { PageName } from "@/core/utils/routeNames";
+import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { pushForResult, useCloseShownPage } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import type { ModifyTextFiledArg } from "../widgets/ModifyTextFiled";
 import type { PickerSelectArg } from "../widgets/PickerSelect";
-import { LOCAL_SWITCHER, readUserId, readUserType } from "./encoderPrefs";
 import { runSettingsSave, type SavePage } from "./settingsSave";
 
 /** Opens a choice page; settles with the chosen option's name, or undefined. */
@@ -31,13 +31,6 @@ export function useEncoderPage(page: SavePage) {
   useBaseState();
   const holders = useHolders();
   const query = useWatchedHolder("queryLiveCodeModel").queryLiveCode;
-  // Read once per opening; a save waits for them, so an early tap saves as the right user.
-  const stored = useRef<Promise<StoredUser> | undefined>(undefined);
-
-  useEffect(() => {
-    stored.current = readStoredUser();
-  }, []);
-
   /** Applies a change to the box held now (a sub-page may have been open meanwhile). */
   const apply = useCallback(
     (change: (held: QueryLiveCode) => QueryLiveCode) => {
@@ -54,8 +47,8 @@ export function useEncoderPage(page: SavePage) {
     if (saving.current) return;
     saving.current = true;
     const run = async () => {
-      const { userType, userid } = await (stored.current ?? readStoredUser());
-      const kind = userType === LOCAL_SWITCHER ? "local" : "cloud";
+      const { userType, userid } = await storedUser();
+      const kind = userType === UserTypes.localSwitcher ? "local" : "cloud";
       await runSettingsSave({ kind, page, holders, userid, close });
     };
     runTask(
@@ -68,17 +61,10 @@ export function useEncoderPage(page: SavePage) {
   return { holders, query, apply, save };
 }
 
-interface StoredUser {
-  userType: string | undefined;
-  userid: number | undefined;
-}
-
-/** The stored user type and id; an id that is not a number is reported and counts as none. */
-function readStoredUser(): Promise<StoredUser> {
-  const userid = readUserId();
+/** The logged-in user's type and id; an id that is not a number is reported and counts as none. */
+async function storedUser(): Promise<{ userType: UserType | undefined; userid?: number }> {
+  const userid = Session.userId();
   runTask(userid);
-  return Promise.all([readUserType(), userid.catch(() => undefined)]).then(([userType, id]) => ({
-    userType,
-    userid: id,
-  }));
+  const [userType, id] = await Promise.all([Session.userType(), userid.catch(() => undefined)]);
+  return { userType, userid: id };
 }

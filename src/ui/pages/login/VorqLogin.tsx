@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { RouteName } from "@/core/utils/routeNames";
+import { Session } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 import { exitApp } from "@/platform/exit";
@@ -100,7 +101,7 @@ export function VorqLogin() {
 
   const onLogin = (kind: LoginKind) => {
     const action = loginButtonAction(kind, agreed);
-    if (action.store) runTask(SharedPreferencesClient.set(PrefKey.userType, action.store));
+    if (action.store) runTask(Session.setUserType(action.store));
     if (action.go === "remind") yueDialog();
     else push(action.go.name, action.go.arg);
   };

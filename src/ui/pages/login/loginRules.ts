@@ -1,7 +1,9 @@
 import type { UserModel } from "@/core/model/user";
 import { RouteName } from "@/core/utils/routeNames";
+import { UserTypes, type UserType } from "@/core/utils/session";
 
-export type LoginKind = "tour" | "switcher" | "localSwitcher";
+/** A login button logs in as one kind of user. */
+export type LoginKind = UserType;
 
 export interface LoginButton {
   label: string;
@@ -9,9 +11,9 @@ export interface LoginButton {
 }
 
 export const loginButtons: readonly LoginButton[] = [
-  { label: "项目用户登录", kind: "tour" },
-  { label: "Selvo云端登录", kind: "switcher" },
-  { label: "Selvo本地登录", kind: "localSwitcher" },
+  { label: "项目用户登录", kind: UserTypes.tour },
+  { label: "Selvo云端登录", kind: UserTypes.switcher },
+  { label: "Selvo本地登录", kind: UserTypes.localSwitcher },
 ];
 
 export interface LoginButtonAction {
@@ -26,7 +28,7 @@ export interface LoginButtonAction {
  * agreement box; the local login stores it only once the box is ticked.
  */
 export function loginButtonAction(kind: LoginKind, agreed: boolean): LoginButtonAction {
-  if (kind === "localSwitcher") {
+  if (kind === UserTypes.localSwitcher) {
     return agreed
       ? { store: kind, go: { name: RouteName.home, arg: kind } }
       : { store: undefined, go: "remind" };

@@ -8,6 +8,7 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { Session } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { replaceAll, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
@@ -24,7 +25,7 @@ function keep(key: string, value: string | undefined): Promise<boolean> {
 
 function storeLogin(login: StoredLogin): void {
   runTask(SharedPreferencesClient.set(PrefKey.token, login.token));
-  runTask(keep(PrefKey.userid, login.userid));
+  runTask(Session.setUserId(login.userid));
   runTask(keep(PrefKey.userName, login.userName));
 }
 

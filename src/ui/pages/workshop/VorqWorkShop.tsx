@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { Session, type UserType } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { crashReporter } from "@/platform/crash";
 import { push } from "@/platform/navigation";
@@ -25,10 +25,10 @@ function open({ target }: WorkShopTile): void {
 /** The workshop tab: entry tiles for the overview screens of the user's kind. */
 export function VorqWorkShop() {
   useBaseState();
-  const [userType, setUserType] = useState<string | undefined>(undefined);
+  const [userType, setUserType] = useState<UserType | undefined>(undefined);
 
   useEffect(() => {
-    runTask(SharedPreferencesClient.getString(PrefKey.userType).then(setUserType));
+    runTask(Session.userType().then(setUserType));
   }, []);
 
   return (

@@ -1,5 +1,6 @@
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { UserTypes, type UserType } from "@/core/utils/session";
 
 export interface WorkShopTile {
   label: string;
@@ -76,9 +77,9 @@ const localSwitcherRows: readonly (readonly WorkShopTile[])[] = [
 ];
 
 /** The tile rows for the stored user type; none before the type is known. */
-export function workShopRows(userType: string | undefined): readonly (readonly WorkShopTile[])[] {
+export function workShopRows(userType: UserType | undefined): readonly (readonly WorkShopTile[])[] {
   if (userType === undefined) return [];
-  if (userType === "switcher") return switcherRows;
-  if (userType === "localSwitcher") return localSwitcherRows;
+  if (userType === UserTypes.switcher) return switcherRows;
+  if (userType === UserTypes.localSwitcher) return localSwitcherRows;
   return normalRows;
 }
