@@ -17,6 +17,30 @@ export interface RouteParams {
   resultId?: string;
 }
 
+/**
+ * The app's routes: each name with the argument it is opened with and the result it closes with
+ * (`{ arg?: A; result?: R }`). The app fills it in by declaration merging, so every push, argument
+ * and result below is checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTable {}
+
+export type Route = keyof RouteTable & string;
+type Spec<N extends Route> = RouteTable[N];
+export type RouteArg<N extends Route> = "arg" extends keyof Spec<N>
+  ? Spec<N>["arg" & keyof Spec<N>]
+  : undefined;
+export type RouteResult<N extends Route> = "result" extends keyof Spec<N>
+  ? Spec<N>["result" & keyof Spec<N>]
+  : undefined;
+/** The argument is left out where a route takes none or may go without one. */
+type ArgParam<N extends Route> =
+  undefined extends RouteArg<N> ? [arg?: RouteArg<N>] : [arg: RouteArg<N>];
+/** A route with the argument it is opened with, as data (a tile's or a button's target). */
+export type RouteTarget = { [N in Route]: { name: N; arg: RouteArg<N> } }[Route];
+/** The routes that open without an argument. */
+export type PlainRoute = { [N in Route]: undefined extends RouteArg<N> ? N : never }[Route];
+
 type ParamList = Record<string, RouteParams | undefined>;
 
 /** The process-wide key of the root navigator, for code that has no screen of its own. */
@@ -37,7 +61,16 @@ function requireRoute(name: string): void {
 }
 
 /** Pushes a named route with at most one argument. An unknown name throws. */
-export function push(name: string, arg?: unknown): void {
+export function push<N extends Route>(name: N, ...[arg]: ArgParam<N>): void {
+  pushNamed(name, arg);
+}
+
+/** Pushes a route given as data. */
+export function pushTarget(target: RouteTarget): void {
+  pushNamed(target.name, target.arg);
+}
+
+function pushNamed(name: string, arg: unknown): void {
   requireRoute(name);
   navigationRef.dispatch(StackActions.push(name, { arg }));
 }
@@ -46,10 +79,13 @@ export function push(name: string, arg?: unknown): void {
  * Pushes a route and settles with the value the pushed screen closes with, or undefined when it is
  * left any other way (system or browser back).
  */
-export function pushForResult<T>(name: string, arg?: unknown): Promise<T | undefined> {
+export function pushForResult<N extends Route>(
+  name: N,
+  ...[arg]: ArgParam<N>
+): Promise<RouteResult<N> | undefined> {
   requireRoute(name);
   const resultId = `r${++resultSeq}`;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<RouteResult<N> | undefined>((resolve) => {
     pendingResults.set(resultId, {
       resolve: resolve as (value: unknown) => void,
       result: undefined,
@@ -59,7 +95,7 @@ export function pushForResult<T>(name: string, arg?: unknown): Promise<T | undef
 }
 
 /** Replaces the whole stack with one route. */
-export function replaceAll(name: string, arg?: unknown): void {
+export function replaceAll<N extends Route>(name: N, ...[arg]: ArgParam<N>): void {
   requireRoute(name);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
 }
@@ -68,17 +104,17 @@ export function replaceAll(name: string, arg?: unknown): void {
  * Replaces the whole stack from within a screen. Unlike `replaceAll` it works while the navigator
  * is still starting, as when the first screen leaves at once.
  */
-export function useReplaceAll(): (name: string, arg?: unknown) => void {
+export function useReplaceAll(): <N extends Route>(name: N, ...arg: ArgParam<N>) => void {
   const navigation = useNavigation();
   return useCallback(
-    (name: string, arg?: unknown) =>
+    <N extends Route>(name: N, ...[arg]: ArgParam<N>) =>
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] })),
     [navigation],
   );
 }
 
 /** Returns to the top-most route of that name. */
-export function popUntil(name: string): void {
+export function popUntil(name: Route): void {
   requireRoute(name);
   navigationRef.dispatch(StackActions.popTo(name));
 }
@@ -130,18 +166,18 @@ export function useCloseShownPage(): () => void {
   }, [navigation]);
 }
 
-/** The single argument the current screen was pushed with. */
-export function useRouteArg<T>(): T | undefined {
+/** The single argument the current screen, the route `N`, was pushed with. */
+export function useRouteArg<N extends Route>(): RouteArg<N> | undefined {
   const route = useRoute();
-  return (route.params as RouteParams | undefined)?.arg as T | undefined;
+  return (route.params as RouteParams | undefined)?.arg as RouteArg<N> | undefined;
 }
 
 /** Closes the current screen, handing `value` to whoever pushed it for a result. */
-export function useCloseWithResult<T>(): (value: T) => void {
+export function useCloseWithResult<N extends Route>(): (value: RouteResult<N>) => void {
   const route = useRoute();
   const resultId = (route.params as RouteParams | undefined)?.resultId;
   return useCallback(
-    (value: T) => {
+    (value: RouteResult<N>) => {
       const pending = resultId ? pendingResults.get(resultId) : undefined;
       if (pending) pending.result = value;
       pop();

@@ -5,14 +5,14 @@ import { showSheet } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import {
-  navigationRef,
-  pop,
-  push,
-  pushForResult,
-  replaceAll,
-  useCloseWithResult,
-  useRouteArg,
-} from ".";
+  pushNamed as push,
+  pushNamedForResult as pushForResult,
+  replaceAllNamed as replaceAll,
+  useAnyCloseWithResult as useCloseWithResult,
+  useAnyRouteArg as useRouteArg,
+} from "@/test/standInRoutes";
+
+import { navigationRef, pop } from ".";
 
 function Child() {
   const arg = useRouteArg<string>();

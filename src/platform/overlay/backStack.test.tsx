@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 import { BackHandler, Text } from "react-native";
 
-import { push } from "@/platform/navigation";
+import { pushNamed as push } from "@/test/standInRoutes";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { closeAllDialogs, openDialog, type DialogOptions } from "./dialogs";

@@ -8,7 +8,8 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { navigationRef, push } from "@/platform/navigation";
+import { navigationRef } from "@/platform/navigation";
+import { pushNamed } from "@/test/standInRoutes";
 import { reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
@@ -24,7 +25,7 @@ function Start({ next }: { next: string[] }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="开始"
-        onPress={() => next.forEach((name) => push(name))}
+        onPress={() => next.forEach((name) => pushNamed(name))}
       />
     </View>
   );

@@ -8,7 +8,7 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/utils/session";
-import { popUntil, pushForResult } from "@/platform/navigation";
+import { popUntil, pushForResult, type PlainRoute, type Route } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -17,7 +17,7 @@ import { useOneAtATime } from "./oneAtATime";
 import { MenuRow, Separator, SquareColor } from "./settingRows";
 
 /** The route the menu's back arrow returns to, removing the scan page on the way. */
-export const menuHome = (userType: UserType | undefined): string =>
+export const menuHome = (userType: UserType | undefined): Route =>
   userType === UserTypes.localSwitcher ? RouteName.home : RouteName.liveCodeContent;
 
 /** The menu of one box's settings. A cloud user's switcher is read anew on each opening. */
@@ -25,7 +25,7 @@ export function LiveCodeSetting() {
   useBaseState();
   const holders = useHolders();
   const once = useOneAtATime();
-  const open = (name: string) => once(() => pushForResult(name));
+  const open = (name: PlainRoute) => once(() => pushForResult(name));
   // The back arrow and the output entry wait for the user type: before it is known, neither the
   // way home nor the output page is.
 

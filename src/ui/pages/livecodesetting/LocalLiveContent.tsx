@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useRouteArg } from "@/platform/navigation";
 
@@ -11,7 +12,11 @@ import { ScanButton, useOpenBoxScan } from "./LiveCodeContent";
 import { NullContent } from "./NullContent";
 
 /** The local user's invitation to scan a box: a home tab, or a page of its own from the workshop. */
-export function LocalLiveContent({ isWorkShop = false }: { isWorkShop?: boolean }) {
+export interface LocalLiveContentArg {
+  isWorkShop?: boolean;
+}
+
+export function LocalLiveContent({ isWorkShop = false }: LocalLiveContentArg) {
   const openScan = useOpenBoxScan();
   if (isWorkShop) {
     return (
@@ -40,7 +45,7 @@ export function LocalLiveContent({ isWorkShop = false }: { isWorkShop?: boolean 
 
 /** The workshop's box page, pushed with `{ isWorkShop: true }`. */
 export function LocalLiveContentPage() {
-  const arg = useRouteArg<{ isWorkShop?: boolean }>();
+  const arg = useRouteArg<typeof PageName.localLiveContent>();
   return <LocalLiveContent isWorkShop={arg?.isWorkShop === true} />;
 }
 

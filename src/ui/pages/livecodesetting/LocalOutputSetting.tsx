@@ -49,7 +49,7 @@ export function LocalOutputSetting() {
   const dc = query.alldeviceinfo.devconfig;
 
   const pickSwitcher = async () => {
-    const text = await pushForResult<string>(PageName.scanCode, ScanSource.switcherCode);
+    const text = await pushForResult(PageName.scanCode, ScanSource.switcherCode);
     if (text === undefined) return;
     const local = readLocalSwitcher(text);
     if (!local) return;

@@ -31,11 +31,13 @@ let scanned: string | undefined = LOCAL_QR;
 
 /** Stands in for the scan page: closes at once with the text of the test's choosing. */
 function FakeScan() {
-  const close = useCloseWithResult<string | undefined>();
+  const close = useCloseWithResult<typeof PageName.scanCode>();
   const [text] = useState(scanned);
+  // No text stands for leaving the scan page without a code.
+  const finish = () => (text === undefined ? pop() : close(text));
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="读到" onPress={() => close(text)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="读到" onPress={finish} />
     </View>
   );
 }

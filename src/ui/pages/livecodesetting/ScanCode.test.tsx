@@ -46,7 +46,7 @@ function Host() {
         accessibilityRole="button"
         accessibilityLabel="扫导播台"
         onPress={() =>
-          pushForResult<string>(PageName.scanCode, "switcherCode").then((text) =>
+          pushForResult(PageName.scanCode, "switcherCode").then((text) =>
             setResult(text ?? "nothing"),
           )
         }

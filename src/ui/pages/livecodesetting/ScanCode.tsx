@@ -7,7 +7,7 @@ import type { Holders } from "@/core/modelProvider/holders";
 import { useHolders } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
-import { RouteName } from "@/core/utils/routeNames";
+import { RouteName, PageName } from "@/core/utils/routeNames";
 import { Session, UserTypes } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
@@ -51,9 +51,9 @@ async function checkBox(code: string, holders: Holders) {
  * "switcherCode" closes the page with the text of a local switcher's code.
  */
 export function ScanCode() {
-  const source = useRouteArg<string>();
+  const source = useRouteArg<typeof PageName.scanCode>();
   const holders = useHolders();
-  const closeWith = useCloseWithResult<string>();
+  const closeWith = useCloseWithResult<typeof PageName.scanCode>();
   const [scanning, setScanning] = useState(false);
   const [pasted, setPasted] = useState("");
   const focused = useIsFocused();

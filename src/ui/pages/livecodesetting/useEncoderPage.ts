@@ -1,6 +1,5 @@
 import { useCallback, useRef } from "react";
 
-import type { Picker } from "@/core/model/pickerData";
 import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { PageName } from "@/core/utils/routeNames";
@@ -15,12 +14,12 @@ import { runSettingsSave, type SavePage } from "./settingsSave";
 
 /** Opens a choice page; settles with the chosen option's name, or undefined. */
 export async function choose(arg: PickerSelectArg): Promise<string | undefined> {
-  return (await pushForResult<Picker>(PageName.pickerSelect, arg))?.name;
+  return (await pushForResult(PageName.pickerSelect, arg))?.name;
 }
 
 export function editBitRate(value: string, kind: "video" | "audio"): Promise<string | undefined> {
   const arg: ModifyTextFiledArg = { name: "码率", value, kind };
-  return pushForResult<string>(PageName.modifyTextFiled, arg);
+  return pushForResult(PageName.modifyTextFiled, arg);
 }
 
 /**

@@ -8,7 +8,7 @@ import { Session } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 import { exitApp } from "@/platform/exit";
-import { push } from "@/platform/navigation";
+import { push, pushTarget } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
 import { runTask } from "../base/runTask";
@@ -103,7 +103,7 @@ export function VorqLogin() {
     const action = loginButtonAction(kind, agreed);
     if (action.store) runTask(Session.setUserType(action.store));
     if (action.go === "remind") yueDialog();
-    else push(action.go.name, action.go.arg);
+    else pushTarget(action.go);
   };
 
   const onAgree = () => {

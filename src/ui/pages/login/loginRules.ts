@@ -1,6 +1,7 @@
 import type { UserModel } from "@/core/model/user";
 import { RouteName } from "@/core/utils/routeNames";
 import { UserTypes, type UserType } from "@/core/utils/session";
+import type { RouteTarget } from "@/platform/navigation";
 
 /** A login button logs in as one kind of user. */
 export type LoginKind = UserType;
@@ -20,7 +21,7 @@ export interface LoginButtonAction {
   /** The user type to store, if any. */
   store: LoginKind | undefined;
   /** Where to go, or "remind" for the reminder dialog. */
-  go: { name: string; arg: string } | "remind";
+  go: RouteTarget | "remind";
 }
 
 /**

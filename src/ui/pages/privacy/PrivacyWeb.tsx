@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
+import { RouteName } from "@/core/utils/routeNames";
 import { useRouteArg } from "@/platform/navigation";
 import { WebPage } from "@/platform/webview";
 
@@ -8,7 +9,7 @@ import { TitleBar } from "../widgets/TitleBar";
 import { legalPage } from "./legalPage";
 
 export function PrivacyWeb() {
-  const page = legalPage(useRouteArg<string>());
+  const page = legalPage(useRouteArg<typeof RouteName.privacyWeb>());
   return (
     <View style={styles.page}>
       <TitleBar title={page.title} />

@@ -24,8 +24,8 @@ const KEY = PrefKey.allTourChartsConfig;
 const filterArgs: (FilterArgs | undefined)[] = [];
 
 function FakeFilter() {
-  const arg = useRouteArg<FilterArgs>();
-  const close = useCloseWithResult<FilterArgs>();
+  const arg = useRouteArg<typeof PageName.tourChartsFilter>();
+  const close = useCloseWithResult<typeof PageName.tourChartsFilter>();
   filterArgs.push(arg);
   const finish = async () => {
     await SharedPreferencesClient.set(KEY, '{"render_num":true,"share_num":true}');

@@ -97,7 +97,7 @@ const IndicatorPie = memo(function IndicatorPie(props: {
 /** The figures of all projects of one type: purchases and income by day, and one pie each. */
 export function AllProjectChartsView() {
   useBaseState();
-  const matchType = useRouteArg<string>() ?? "";
+  const matchType = useRouteArg<typeof RouteName.allTourCharts>() ?? "";
   // Every filter result sets a new range object, and with it every chart asks again.
   const [range, setRange] = useState<Range>(() => defaultRange(localDay(new Date())));
   const [choice, setChoice] = useState<IndicatorChoice>({});
@@ -127,7 +127,7 @@ export function AllProjectChartsView() {
       expansionIndicator: EXPANSION_INDICATORS,
     };
     runTask(
-      pushForResult<FilterArgs>(PageName.tourChartsFilter, args).then(async (result) => {
+      pushForResult(PageName.tourChartsFilter, args).then(async (result) => {
         if (!result) return;
         const stored = await SharedPreferencesClient.getString(PrefKey.allTourChartsConfig);
         setRange((current) => ({

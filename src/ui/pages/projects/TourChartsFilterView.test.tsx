@@ -3,7 +3,8 @@ import { Pressable } from "react-native";
 
 import { PageName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { push, pushForResult } from "@/platform/navigation";
+import { pushForResult } from "@/platform/navigation";
+import { pushNamed } from "@/test/standInRoutes";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { SelectorPicker } from "../widgets/SelectorPicker";
@@ -22,12 +23,11 @@ let result: Promise<FilterArgs | undefined>;
 
 async function open(args: FilterArgs = baseArgs) {
   function Root() {
-    const onPress = () => push("/opener");
+    const onPress = () => pushNamed("/opener");
     return <Pressable accessibilityRole="button" accessibilityLabel="进入" onPress={onPress} />;
   }
   function Opener() {
-    const onPress = () =>
-      void (result = pushForResult<FilterArgs>(PageName.tourChartsFilter, args));
+    const onPress = () => void (result = pushForResult(PageName.tourChartsFilter, args));
     return <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={onPress} />;
   }
   renderWithApp("/root", Root, {

@@ -7,6 +7,7 @@ import { fontStyle } from "@/core/utils/fonts";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
@@ -64,8 +65,8 @@ function missingArg(): never {
 /** Picks the date range and the indicators of a statistics screen. */
 export function TourChartsFilterView() {
   useBaseState();
-  const arg = useRouteArg<FilterArgs>() ?? missingArg();
-  const close = useCloseWithResult<FilterArgs>();
+  const arg = useRouteArg<typeof PageName.tourChartsFilter>() ?? missingArg();
+  const close = useCloseWithResult<typeof PageName.tourChartsFilter>();
   const [args, setArgs] = useState<FilterArgs>(() => ({ ...arg }));
   const [choice, setChoice] = useState<IndicatorChoice>({});
   const { key } = arg;

@@ -22,8 +22,8 @@ const ok = (data: unknown) => new ResponseData(0, data, "ok");
 const filterArgs: (FilterArgs | undefined)[] = [];
 
 function FakeFilter() {
-  const arg = useRouteArg<FilterArgs>();
-  const close = useCloseWithResult<FilterArgs>();
+  const arg = useRouteArg<typeof PageName.tourChartsFilter>();
+  const close = useCloseWithResult<typeof PageName.tourChartsFilter>();
   filterArgs.push(arg);
   const finish = () => {
     if (arg) close({ ...arg, startTime: "2024-02-01", endTime: "2024-02-04" });

@@ -40,7 +40,7 @@ const CHART_HEIGHT = 240;
 /** One project's daily income and chosen indicators over a range of days. */
 export function TourChartsView() {
   useBaseState();
-  const matchId = useRouteArg<TourChartsArg>()?.match_id;
+  const matchId = useRouteArg<typeof RouteName.tourCharts>()?.match_id;
   // Every filter result sets a new range object, and with it every chart asks again.
   const [range, setRange] = useState(() => defaultRange(localDay(new Date())));
   const { startTime, endTime } = range;
@@ -64,7 +64,7 @@ export function TourChartsView() {
   const openFilter = () => {
     const args: FilterArgs = { startTime, endTime, key: PrefKey.tourChartsConfig };
     runTask(
-      pushForResult<FilterArgs>(PageName.tourChartsFilter, args).then((result) => {
+      pushForResult(PageName.tourChartsFilter, args).then((result) => {
         if (!result) return;
         setRange((current) => ({
           startTime: result.startTime ?? current.startTime,

@@ -154,7 +154,7 @@ function FiguresPage({
 export function TourDetailContent() {
   useBaseState();
   const projectModel = useHolder("projectModel");
-  const opened = useRouteArg<Project>();
+  const opened = useRouteArg<typeof RouteName.tourDetail>();
   const [project, setProject] = useState(opened);
   const [figures, setFigures] = useState<JsonObject>({});
   const [today] = useState(() => dayText(new Date()));

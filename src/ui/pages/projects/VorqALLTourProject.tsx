@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
+import { RouteName } from "@/core/utils/routeNames";
 import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { useRouteArg } from "@/platform/navigation";
@@ -26,7 +27,7 @@ const renderItem = ({ item }: { item: Project }) => <TourListItem project={item}
 /** Every project of one type, whatever its run state; opened with "tour" or "marathon". */
 export function VorqALLTourProject() {
   useBaseState();
-  const type = useRouteArg<string>();
+  const type = useRouteArg<typeof RouteName.allProjectList>();
   const [projects, setProjects] = useState<readonly Project[]>([]);
 
   const getProjectList = useCallback(

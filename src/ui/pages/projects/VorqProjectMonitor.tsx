@@ -8,6 +8,7 @@ import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { crashReporter } from "@/platform/crash";
 import { useRouteArg } from "@/platform/navigation";
@@ -227,7 +228,7 @@ async function getAlarmList(
 
 export function VorqProjectMonitor() {
   useBaseState();
-  const consoleId = useRouteArg<number>();
+  const consoleId = useRouteArg<typeof RouteName.projectMonitor>();
   const [servers, setServers] = useState<ServerEntry[]>([]);
   const [alarms, setAlarms] = useState<AlarmList>({ entries: [], received: 0 });
   const [alarmWindow] = useState(() => {

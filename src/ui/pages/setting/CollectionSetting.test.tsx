@@ -31,7 +31,7 @@ const answer = (code: number, data?: unknown) => new ResponseData(code, data, ""
 
 /** Stands in for the entry editor: closes with the saved flag true. */
 function Editor() {
-  const close = useCloseWithResult<boolean>();
+  const close = useCloseWithResult<typeof RouteName.streamSetting>();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="已保存" onPress={() => close(true)} />
   );

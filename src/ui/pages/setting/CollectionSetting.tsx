@@ -57,7 +57,7 @@ export function CollectionSetting() {
   }, [consoleId]);
 
   const openEditor = async (arg: StreamSettingArg) => {
-    const saved = await pushForResult<boolean>(RouteName.streamSetting, arg);
+    const saved = await pushForResult(RouteName.streamSetting, arg);
     if (saved === true) await getAppStreamList();
   };
 

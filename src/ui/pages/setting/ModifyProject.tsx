@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { View } from "react-native";
 
 import type { Project } from "@/core/model/project";
+import { PageName } from "@/core/utils/routeNames";
 import type { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
@@ -50,8 +51,8 @@ export function saveProjectInfo(
  */
 export function ModifyProject() {
   useBaseState();
-  const arg = useRouteArg<ModifyProjectArg>();
-  const close = useCloseWithResult<boolean>();
+  const arg = useRouteArg<typeof PageName.modifyProject>();
+  const close = useCloseWithResult<typeof PageName.modifyProject>();
   const [text, setText] = useState(() => arg?.text ?? "");
   // Once true it stays true: leaving after any successful save refreshes the caller.
   const saved = useRef(false);

@@ -22,14 +22,14 @@ export const PASSWORD_LABEL = "摄像头密码";
  * left by the system back, in which case the caller keeps its value.
  */
 export function modifyStream(label: string, text: string): Promise<string | undefined> {
-  return pushForResult<string>(PageName.modifyStream, { label, text } satisfies ModifyStreamArg);
+  return pushForResult(PageName.modifyStream, { label, text } satisfies ModifyStreamArg);
 }
 
 /** Edits one text; both the back arrow and "保存" hand the text back. */
 export function ModifyStream() {
   useBaseState();
-  const arg = useRouteArg<ModifyStreamArg>();
-  const close = useCloseWithResult<string>();
+  const arg = useRouteArg<typeof PageName.modifyStream>();
+  const close = useCloseWithResult<typeof PageName.modifyStream>();
   const label = arg?.label ?? "";
   const [text, setText] = useState(() => arg?.text ?? "");
   const done = () => close(text);

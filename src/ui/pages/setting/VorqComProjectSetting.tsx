@@ -60,7 +60,7 @@ export function VorqComProjectSetting() {
     runTask(
       (async () => {
         const arg: ModifyProjectArg = { label, text, project };
-        const saved = await pushForResult<boolean>(PageName.modifyProject, arg);
+        const saved = await pushForResult(PageName.modifyProject, arg);
         if (saved === true) await getAppGrid();
       })(),
     );

@@ -4,13 +4,13 @@ import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
-import { push } from "@/platform/navigation";
+import { push, type PlainRoute } from "@/platform/navigation";
 
 import { TitleBar } from "../widgets/TitleBar";
 import { ArrowButton, IconBadge, settingStyles } from "./settingParts";
 
 /** The menu's entries: label, glyph and the route it opens. */
-export const MENU_ITEMS: readonly (readonly [string, number, string])[] = [
+export const MENU_ITEMS: readonly (readonly [string, number, PlainRoute])[] = [
   ["通用项目属性", IconCode.general, RouteName.comnprojectSetting],
   ["收录设置", IconCode.about, RouteName.collectionSetting],
   ["自动化运行设置", IconCode.autoRun, RouteName.autoRunSetting],

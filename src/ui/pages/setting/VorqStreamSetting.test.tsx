@@ -39,7 +39,7 @@ async function open(arg: StreamSettingArg, type = "marathon") {
   const holders = createHolders();
   holders.projectModel.initProject(Project.fromJson({ match_console_id: 42, type, price: "0" }));
   function Opener() {
-    const onPress = () => void (result = pushForResult<boolean>(RouteName.streamSetting, arg));
+    const onPress = () => void (result = pushForResult(RouteName.streamSetting, arg));
     return <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={onPress} />;
   }
   renderWithApp("/opener", Opener, {

@@ -6,6 +6,7 @@ import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { writtenDateTime } from "@/core/utils/dates";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
@@ -47,8 +48,8 @@ const CAMERA_ROWS: readonly TextRowLabel[] = [
 /** "流设置": adds a pull-stream entry to the held project, or changes one. */
 export function VorqStreamSetting() {
   useBaseState();
-  const arg = useRouteArg<StreamSettingArg>();
-  const close = useCloseWithResult<boolean>();
+  const arg = useRouteArg<typeof RouteName.streamSetting>();
+  const close = useCloseWithResult<typeof RouteName.streamSetting>();
   const projectModel = useHolder("projectModel");
   const [project] = useState(() => projectModel.project);
   const [form, setForm] = useState(() => streamFormOf(arg?.entry));

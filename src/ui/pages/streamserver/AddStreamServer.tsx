@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
+import { PageName } from "@/core/utils/routeNames";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
 import { EditorField } from "../widgets/EditorField";
@@ -14,8 +15,8 @@ export interface AddStreamServerArg {
 
 /** One address field; the back arrow and "保存" both hand back its text. */
 export function AddStreamServer() {
-  const arg = useRouteArg<AddStreamServerArg>();
-  const close = useCloseWithResult<string>();
+  const arg = useRouteArg<typeof PageName.addStreamServer>();
+  const close = useCloseWithResult<typeof PageName.addStreamServer>();
   const [text, setText] = useState(() => arg?.text ?? "");
   const label = arg?.label ?? "";
   return (

@@ -50,7 +50,7 @@ export function StreamServer() {
     const key = label === RTMP ? "rtmp" : label === SRT ? "srt" : undefined;
     if (key === undefined) return;
     const arg: AddStreamServerArg = { label, text: addresses[key] };
-    const result = await pushForResult<string>(PageName.addStreamServer, arg);
+    const result = await pushForResult(PageName.addStreamServer, arg);
     setAddresses((held) => ({ ...held, [key]: keptAddress(held[key], result) }));
   };
 

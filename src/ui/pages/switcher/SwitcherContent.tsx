@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from "r
 import type { Switcher } from "@/core/model/switcher";
 import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
-import { RouteName } from "@/core/utils/routeNames";
+import { RouteName, PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
 
@@ -122,7 +122,7 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
 
 /** The list pushed by the workshop tile, built with the argument it was pushed with. */
 export function SwitcherContentPage() {
-  const arg = useRouteArg<SwitcherContentProps>();
+  const arg = useRouteArg<typeof PageName.switcherContent>();
   return <SwitcherContent showTitleBar={arg?.showTitleBar === true} />;
 }
 

@@ -6,6 +6,7 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { clipboard } from "@/platform/clipboard";
 import { useRouteArg } from "@/platform/navigation";
@@ -56,7 +57,7 @@ function Heading({ children }: { children: string }) {
 /** A read-only information view of one switcher, as the list loaded it. */
 export function SwitcherInfoListItem() {
   useBaseState();
-  const arg = useRouteArg<Switcher>();
+  const arg = useRouteArg<typeof PageName.switcherInfoListItem>();
   const [switcher] = useState(arg);
 
   const settingItem = (label: "名称" | "配置") => {

@@ -76,7 +76,7 @@ function Field(props: {
 /** The login form of project and cloud-switcher users. */
 export function LoginWidget() {
   useBaseState();
-  const loginKind = useRouteArg<string>();
+  const loginKind = useRouteArg<typeof RouteName.loginPage>();
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   return (

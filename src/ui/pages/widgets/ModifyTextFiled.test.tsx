@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable } from "react-native";
 
 import { PageName } from "@/core/utils/routeNames";
-import { pushForResult } from "@/platform/navigation";
+import { pushNamedForResult } from "@/test/standInRoutes";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { ModifyTextFiled } from "./ModifyTextFiled";
@@ -11,7 +11,7 @@ let result: Promise<string | undefined>;
 
 async function open(arg: unknown) {
   function Opener() {
-    const onPress = () => void (result = pushForResult<string>(PageName.modifyTextFiled, arg));
+    const onPress = () => void (result = pushNamedForResult<string>(PageName.modifyTextFiled, arg));
     return <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={onPress} />;
   }
   renderWithApp("/opener", Opener, { routes: { [PageName.modifyTextFiled]: ModifyTextFiled } });

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
+import { PageName } from "@/core/utils/routeNames";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
@@ -24,8 +25,8 @@ const TITLE = "码率";
 /** Edits a bit rate; closes with the text as typed once it is inside the kind's range. */
 export function ModifyTextFiled() {
   useBaseState();
-  const arg = useRouteArg<ModifyTextFiledArg>();
-  const close = useCloseWithResult<string>();
+  const arg = useRouteArg<typeof PageName.modifyTextFiled>();
+  const close = useCloseWithResult<typeof PageName.modifyTextFiled>();
   const [text, setText] = useState(() => arg?.value ?? "");
   const kind = arg?.kind ?? "";
 

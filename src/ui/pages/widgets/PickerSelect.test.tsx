@@ -3,7 +3,7 @@ import { Pressable } from "react-native";
 
 import { Picker } from "@/core/model/pickerData";
 import { PageName } from "@/core/utils/routeNames";
-import { pushForResult } from "@/platform/navigation";
+import { pushNamedForResult } from "@/test/standInRoutes";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { PickerSelect } from "./PickerSelect";
@@ -13,7 +13,7 @@ let result: Promise<Picker | undefined>;
 
 async function open(arg: unknown) {
   function Opener() {
-    const onPress = () => void (result = pushForResult<Picker>(PageName.pickerSelect, arg));
+    const onPress = () => void (result = pushNamedForResult<Picker>(PageName.pickerSelect, arg));
     return <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={onPress} />;
   }
   renderWithApp("/opener", Opener, { routes: { [PageName.pickerSelect]: PickerSelect } });

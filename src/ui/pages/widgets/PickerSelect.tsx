@@ -5,6 +5,7 @@ import type { Picker } from "@/core/model/pickerData";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
@@ -42,8 +43,8 @@ const OptionRow = memo(function OptionRow({ option, index, onTap }: RowProps) {
 /** Offers a short list of options; closes with the chosen one, or with nothing on back. */
 export function PickerSelect() {
   useBaseState();
-  const arg = useRouteArg<PickerSelectArg>();
-  const close = useCloseWithResult<Picker | undefined>();
+  const arg = useRouteArg<typeof PageName.pickerSelect>();
+  const close = useCloseWithResult<typeof PageName.pickerSelect>();
   const [list, setList] = useState<readonly Picker[]>(() => arg?.list ?? []);
   const [tappedIndex, setTappedIndex] = useState<number | undefined>(undefined);
 

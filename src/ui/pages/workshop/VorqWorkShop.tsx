@@ -5,7 +5,7 @@ import { Colors } from "@/core/utils/config";
 import { Session, type UserType } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { crashReporter } from "@/platform/crash";
-import { push } from "@/platform/navigation";
+import { pushTarget } from "@/platform/navigation";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -16,7 +16,7 @@ import { WorkShopItem } from "./WorkShopItem";
 // stays as it was.
 function open({ target }: WorkShopTile): void {
   try {
-    push(target.name, target.arg);
+    pushTarget(target);
   } catch (error) {
     crashReporter.report(error);
   }

@@ -1,13 +1,14 @@
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { UserTypes, type UserType } from "@/core/utils/session";
+import type { RouteTarget } from "@/platform/navigation";
 
 export interface WorkShopTile {
   label: string;
   iconCode: number;
   tileColor: string;
   /** The screen the tile opens and the argument it passes. */
-  target: { name: string; arg?: unknown };
+  target: RouteTarget;
 }
 
 export const SWITCHER_PAGE = PageName.switcherContent;
@@ -71,7 +72,7 @@ const localSwitcherRows: readonly (readonly WorkShopTile[])[] = [
       label: "流媒体服务器",
       iconCode: IconCode.caster,
       tileColor: DEVICE_COLOR,
-      target: { name: RouteName.streamServer },
+      target: { name: RouteName.streamServer, arg: undefined },
     },
   ],
 ];
