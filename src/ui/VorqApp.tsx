@@ -13,6 +13,7 @@ import { useAppFonts } from "@/platform/fonts";
 import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";
+import { TapShieldHost } from "@/platform/overlay/tapShield";
 import { ToastHost } from "@/platform/overlay/toast";
 
 import { runTask } from "./pages/base/runTask";
@@ -63,7 +64,7 @@ export function VorqApp() {
 
   if (!fontsReady) return <View style={styles.root} />;
   return (
-    <View style={styles.root}>
+    <TapShieldHost style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
@@ -87,7 +88,7 @@ export function VorqApp() {
       <SheetHost />
       <DialogHost />
       <ToastHost />
-    </View>
+    </TapShieldHost>
   );
 }
 

@@ -10,6 +10,7 @@ import {
 import { useCallback } from "react";
 
 import { closeAllSheets } from "@/platform/overlay/sheet";
+import { raiseTapShield } from "@/platform/overlay/tapShield";
 import { syncHistory } from "./history";
 
 export interface RouteParams {
@@ -99,9 +100,18 @@ function collectResultIds(state: AnyState | undefined, into: Set<string>): Set<s
 }
 
 let shownDepth = 0;
+let shownKey: string | undefined;
+
+/** The key of the screen on top; it changes with every push, pop and replacement. */
+function shownRouteKey(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.key;
+}
 
 /** To be called by the navigation container on every state change. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const key = shownRouteKey(state);
+  if (shownKey !== undefined && key !== shownKey) raiseTapShield();
+  shownKey = key;
   // A sheet belongs to the screen on top: when that screen leaves (the browser's back), its sheet
   // goes too, rather than acting for a screen that is gone.
   const depth = state?.routes.length ?? 0;
