@@ -10,7 +10,7 @@ import { VorqSizeFit } from "@/core/utils/sizeFit";
 import { checkUserJumpHomePage } from "@/core/utils/storedLogin";
 import { crashReporter } from "@/platform/crash";
 import { useAppFonts } from "@/platform/fonts";
-import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
+import { navigationRef, onNavigationStateChange, setTypedAddressRule } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";
 import { TapShieldHost } from "@/platform/overlay/tapShield";
@@ -19,6 +19,7 @@ import { ToastHost } from "@/platform/overlay/toast";
 import { runTask } from "./pages/base/runTask";
 import { ScreenBoundary } from "./pages/base/ScreenBoundary";
 import { useBaseState } from "./pages/base/useBaseState";
+import { typedAddressRule } from "./typedAddress";
 import { VorqRouter } from "./VorqRouter";
 
 const Stack = createNativeStackNavigator();
@@ -71,6 +72,7 @@ export function VorqApp() {
         documentTitle={{ formatter: () => "VorqHelper" }}
         onStateChange={onNavigationStateChange}
         onReady={() => {
+          setTypedAddressRule(typedAddressRule);
           onNavigationStateChange(navigationRef.getRootState());
           runTask(base.update.checkAppVersion());
           runTask(checkUserJumpHomePage());

@@ -9,9 +9,11 @@ import {
 } from "@react-navigation/native";
 import { useCallback } from "react";
 
+import { overlayOpen } from "@/platform/overlay/backStack";
 import { closeAllSheets } from "@/platform/overlay/sheet";
 import { raiseTapShield } from "@/platform/overlay/tapShield";
 import { syncHistory } from "./history";
+import type { HistoryActions } from "./historyActions";
 
 export interface RouteParams {
   arg?: unknown;
@@ -99,6 +101,30 @@ function collectResultIds(state: AnyState | undefined, into: Set<string>): Set<s
   return into;
 }
 
+/**
+ * Decides whether a screen may open from an address typed into the browser, given the names of
+ * the routes on the stack from the bottom.
+ */
+export type TypedAddressRule = (name: string, stack: readonly string[]) => Promise<boolean>;
+
+let typedAddressRule: TypedAddressRule = () => Promise.resolve(false);
+
+/** Sets who may open which screen by typing its address; until set, none opens. */
+export function setTypedAddressRule(rule: TypedAddressRule): void {
+  typedAddressRule = rule;
+}
+
+const historyActions: HistoryActions = {
+  pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
+  // An open dialog or sheet is answered first, as it is with the back action.
+  async mayOpen(name) {
+    if (!navigationRef.isReady() || overlayOpen()) return false;
+    const stack = navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+    return (await typedAddressRule(name, stack)) && !overlayOpen();
+  },
+  open: (name) => navigationRef.dispatch(StackActions.push(name, { arg: undefined })),
+};
+
 let shownDepth = 0;
 let shownKey: string | undefined;
 
@@ -125,7 +151,7 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     }
   }
   if (state) {
-    syncHistory(state, (count) => navigationRef.dispatch(StackActions.pop(count)));
+    syncHistory(state, historyActions);
   }
 }
 
