@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
-import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, screenshot, tapShieldLifted } from "./support";
 
 let browser: Browser;
 
@@ -29,6 +29,7 @@ async function row(page: Page, label: string): Promise<void> {
 
 /** A leftward mouse drag across the middle of the screen, as a finger swipes to the next page. */
 async function swipeLeft(page: Page): Promise<void> {
+  await tapShieldLifted(page);
   await page.mouse.move(320, 500);
   await page.mouse.down();
   await page.mouse.move(40, 500, { steps: 12 });

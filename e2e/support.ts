@@ -74,6 +74,14 @@ export async function logIn(
   await page.getByRole("button", { name: "登录", exact: true }).click();
 }
 
+/**
+ * Resolves once the layer that takes the taps of the moment after a screen change or an overlay's
+ * closing has gone. A click waits for it by itself; a gesture made of raw mouse moves does not.
+ */
+export async function tapShieldLifted(page: Page): Promise<void> {
+  await page.locator("[data-tap-shield]").waitFor({ state: "detached" });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS) {
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });

@@ -106,6 +106,21 @@ describe("app update", () => {
     await progress.waitFor({ state: "detached" });
   });
 
+  it("a double tap on 立即更新 starts the download and selects nothing of the consent below", async () => {
+    offer("optional");
+    const page = await phonePage(browser);
+    await startApp(page);
+    const downloaded = page.waitForEvent("download");
+    await page.getByRole("button", { name: "立即更新" }).dblclick();
+    const progress = page.getByRole("alert").filter({ hasText: "正在下载" });
+    await progress.waitFor();
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString()), "");
+    assert.equal((await downloaded).suggestedFilename(), "vorqhelper-0.2.apk");
+    await progress.waitFor({ state: "detached" });
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString()), "");
+    await page.getByText("用户协议和隐私政策", { exact: true }).first().waitFor();
+  });
+
   it("a package name that would leave the download folder gives 下载异常; Escape closes it", async () => {
     withDatabase((db) =>
       db

@@ -10,14 +10,16 @@ import { VorqSizeFit } from "@/core/utils/sizeFit";
 import { checkUserJumpHomePage } from "@/core/utils/storedLogin";
 import { crashReporter } from "@/platform/crash";
 import { useAppFonts } from "@/platform/fonts";
-import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
+import { navigationRef, onNavigationStateChange, setTypedAddressRule } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";
+import { TapShieldHost } from "@/platform/overlay/tapShield";
 import { ToastHost } from "@/platform/overlay/toast";
 
 import { runTask } from "./pages/base/runTask";
 import { ScreenBoundary } from "./pages/base/ScreenBoundary";
 import { useBaseState } from "./pages/base/useBaseState";
+import { typedAddressRule } from "./typedAddress";
 import { VorqRouter } from "./VorqRouter";
 
 const Stack = createNativeStackNavigator();
@@ -63,13 +65,14 @@ export function VorqApp() {
 
   if (!fontsReady) return <View style={styles.root} />;
   return (
-    <View style={styles.root}>
+    <TapShieldHost style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
         documentTitle={{ formatter: () => "VorqHelper" }}
         onStateChange={onNavigationStateChange}
         onReady={() => {
+          setTypedAddressRule(typedAddressRule);
           onNavigationStateChange(navigationRef.getRootState());
           runTask(base.update.checkAppVersion());
           runTask(checkUserJumpHomePage());
@@ -87,7 +90,7 @@ export function VorqApp() {
       <SheetHost />
       <DialogHost />
       <ToastHost />
-    </View>
+    </TapShieldHost>
   );
 }
 

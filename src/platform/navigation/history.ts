@@ -1,4 +1,6 @@
 import type { NavigationState } from "@react-navigation/native";
 
+import type { HistoryActions } from "./historyActions";
+
 /** Native stacks handle the system back themselves; only the web build mirrors browser history. */
-export function syncHistory(_state: NavigationState, _pop: (count: number) => void): void {}
+export function syncHistory(_state: NavigationState, _actions: HistoryActions): void {}

@@ -9,8 +9,11 @@ import {
 } from "@react-navigation/native";
 import { useCallback } from "react";
 
+import { overlayOpen } from "@/platform/overlay/backStack";
 import { closeAllSheets } from "@/platform/overlay/sheet";
+import { raiseTapShield } from "@/platform/overlay/tapShield";
 import { syncHistory } from "./history";
+import type { HistoryActions } from "./historyActions";
 
 export interface RouteParams {
   arg?: unknown;
@@ -134,10 +137,43 @@ function collectResultIds(state: AnyState | undefined, into: Set<string>): Set<s
   return into;
 }
 
+/**
+ * Decides whether a screen may open from an address typed into the browser, given the names of
+ * the routes on the stack from the bottom.
+ */
+export type TypedAddressRule = (name: string, stack: readonly string[]) => Promise<boolean>;
+
+let typedAddressRule: TypedAddressRule = () => Promise.resolve(false);
+
+/** Sets who may open which screen by typing its address; until set, none opens. */
+export function setTypedAddressRule(rule: TypedAddressRule): void {
+  typedAddressRule = rule;
+}
+
+const historyActions: HistoryActions = {
+  pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
+  // An open dialog or sheet is answered first, as it is with the back action.
+  async mayOpen(name) {
+    if (!navigationRef.isReady() || overlayOpen()) return false;
+    const stack = navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+    return (await typedAddressRule(name, stack)) && !overlayOpen();
+  },
+  open: (name) => navigationRef.dispatch(StackActions.push(name, { arg: undefined })),
+};
+
 let shownDepth = 0;
+let shownKey: string | undefined;
+
+/** The key of the screen on top; it changes with every push, pop and replacement. */
+function shownRouteKey(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.key;
+}
 
 /** To be called by the navigation container on every state change. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const key = shownRouteKey(state);
+  if (shownKey !== undefined && key !== shownKey) raiseTapShield();
+  shownKey = key;
   // A sheet belongs to the screen on top: when that screen leaves (the browser's back), its sheet
   // goes too, rather than acting for a screen that is gone.
   const depth = state?.routes.length ?? 0;
@@ -151,7 +187,7 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     }
   }
   if (state) {
-    syncHistory(state, (count) => navigationRef.dispatch(StackActions.pop(count)));
+    syncHistory(state, historyActions);
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
 import { showSheet } from "@/platform/overlay/sheet";
+import { DOUBLE_TAP_MS, isTapShielded } from "@/platform/overlay/tapShield";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import {
@@ -82,4 +83,34 @@ it("a screen left by the system back takes its open sheet with it", async () => 
   act(() => navigationRef.goBack());
   await waitFor(() => expect(currentRouteName()).toBe("/start"));
   expect(sheet()).toBeNull();
+});
+
+it("a push, a pop and a replacement raise the tap shield; new params of the shown screen do not", async () => {
+  let clock = performance.now() + 1_000_000;
+  jest.spyOn(performance, "now").mockImplementation(() => clock);
+  const shieldedFor = () => [
+    isTapShielded(clock + DOUBLE_TAP_MS - 1),
+    isTapShielded(clock + DOUBLE_TAP_MS),
+  ];
+  open();
+  await screen.findByText("起点");
+  clock += 10_000;
+  act(() => push("/child", "己"));
+  await screen.findByText("参数:己");
+  expect(shieldedFor()).toEqual([true, false]);
+
+  clock += 10_000;
+  act(() => navigationRef.setParams({ arg: "庚" }));
+  await screen.findByText("参数:庚");
+  expect(isTapShielded(clock)).toBe(false);
+
+  act(() => pop());
+  await waitFor(() => expect(currentRouteName()).toBe("/start"));
+  expect(shieldedFor()).toEqual([true, false]);
+
+  clock += 10_000;
+  act(() => replaceAll("/home"));
+  await waitFor(() => expect(currentRouteName()).toBe("/home"));
+  expect(shieldedFor()).toEqual([true, false]);
+  jest.restoreAllMocks();
 });

@@ -30,6 +30,11 @@ function top(): Held | undefined {
   return found;
 }
 
+/** Whether a dialog or sheet is open; the screen below it waits for it to close. */
+export function overlayOpen(): boolean {
+  return held.length > 0;
+}
+
 /**
  * Lets the topmost open overlay take the system back action. Returns false when no overlay is
  * open, so the screen below handles it; otherwise the overlay closes if it allows it and the

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DIALOG_LAYER, holdBackAction } from "./backStack";
 import { OverlayStore, useOverlayStore } from "./store";
+import { raiseTapShield } from "./tapShield";
 
 export interface DialogOptions {
   title?: string;
@@ -55,6 +56,7 @@ export function openDialog(options: DialogOptions): DialogHandle {
     open = false;
     releaseBack();
     dialogs.set(dialogs.get().filter((dialog) => dialog.id !== id));
+    raiseTapShield();
     settle(buttonIndex);
   };
   dialogs.set([...dialogs.get(), { ...options, id, close }]);

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from "react-native";
 
 import { holdBackAction, SHEET_LAYER } from "./backStack";
 import { OverlayStore, useOverlayStore } from "./store";
+import { raiseTapShield } from "./tapShield";
 
 type Render = (close: () => void) => ReactNode;
 
@@ -34,6 +35,7 @@ export function showSheet(render: Render): SheetHandle {
     open = false;
     releaseBack();
     sheets.set(sheets.get().filter((sheet) => sheet.id !== id));
+    raiseTapShield();
   };
   const releaseBack = holdBackAction(SHEET_LAYER, close);
   sheets.set([...sheets.get(), { id, render, close }]);
