@@ -1,3 +1,4 @@
+import { toUserType } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 
 import { canOpenTypedRoute, typedAddressRule } from "./typedAddress";
@@ -58,8 +59,8 @@ describe("which screen a typed address opens", () => {
     ["/nowhere", "tour", true, false],
     ["", "tour", true, false],
     ["constructor", "tour", true, false],
-  ])("%s for user type %s, logged in %s: %s", (name, userType, loggedIn, opens) => {
-    expect(canOpenTypedRoute(name, userType, loggedIn)).toBe(opens);
+  ])("%s for stored user type %s, logged in %s: %s", (name, userType, loggedIn, opens) => {
+    expect(canOpenTypedRoute(name, toUserType(userType), loggedIn)).toBe(opens);
   });
 });
 

@@ -1,20 +1,13 @@
 import { RouteName } from "@/core/utils/routeNames";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { Session, UserTypes, type UserType } from "@/core/utils/session";
 
-import { homeSetup, type PageListName } from "./pages/home/homeRules";
+const EVERY_KIND: readonly UserType[] = [
+  UserTypes.tour,
+  UserTypes.switcher,
+  UserTypes.localSwitcher,
+];
 
-type UserKind = "tour" | "switcher" | "localSwitcher";
-
-// The kind of user follows the home page's choice of its tabs.
-const KIND_OF_PAGES: Readonly<Record<PageListName, UserKind>> = {
-  tourPages: "tour",
-  switcherPages: "switcher",
-  localSwitcherPages: "localSwitcher",
-};
-
-const EVERY_KIND: readonly UserKind[] = ["tour", "switcher", "localSwitcher"];
-
-type Openers = "loggedOut" | readonly UserKind[];
+type Openers = "loggedOut" | readonly UserType[];
 
 /**
  * The screens an address can open, and for whom: "loggedOut" before a login, otherwise the kinds
@@ -26,27 +19,29 @@ const OPENED_BY_ADDRESS: ReadonlyMap<string, Openers> = new Map<string, Openers>
   [RouteName.home, EVERY_KIND],
   [RouteName.workShop, EVERY_KIND],
   [RouteName.aboutInfo, EVERY_KIND],
-  [RouteName.tourContent, ["tour"]],
-  [RouteName.switcher, ["switcher"]],
-  [RouteName.createCaster, ["switcher"]],
-  [RouteName.localSwitcher, ["localSwitcher"]],
-  [RouteName.streamServer, ["localSwitcher"]],
+  [RouteName.tourContent, [UserTypes.tour]],
+  [RouteName.switcher, [UserTypes.switcher]],
+  [RouteName.createCaster, [UserTypes.switcher]],
+  [RouteName.localSwitcher, [UserTypes.localSwitcher]],
+  [RouteName.streamServer, [UserTypes.localSwitcher]],
 ]);
 
-/** Whether the screen of a typed address opens for this user; otherwise the address goes back. */
+/**
+ * Whether the screen of a typed address opens for this user; otherwise the address goes back. As on
+ * the home page, a user of no stored kind is a project user.
+ */
 export function canOpenTypedRoute(
   name: string,
-  userType: string | undefined,
+  userType: UserType | undefined,
   loggedIn: boolean,
 ): boolean {
   const who = OPENED_BY_ADDRESS.get(name);
   if (who === undefined) return false;
   if (who === "loggedOut") return !loggedIn;
-  return loggedIn && who.includes(KIND_OF_PAGES[homeSetup(userType, undefined).pages]);
+  return loggedIn && who.includes(userType ?? UserTypes.tour);
 }
 
 /** A user is logged in while the home page is on the stack: every login leads there. */
 export async function typedAddressRule(name: string, stack: readonly string[]): Promise<boolean> {
-  const userType = await SharedPreferencesClient.getString(PrefKey.userType);
-  return canOpenTypedRoute(name, userType, stack.includes(RouteName.home));
+  return canOpenTypedRoute(name, await Session.userType(), stack.includes(RouteName.home));
 }
