@@ -179,7 +179,7 @@ describe("one-field editor", () => {
 
   it.each([
     ["商品价格", "abc"],
-    ["商品价格", "1e999"],
+    ["商品价格", "1,5"],
     ["试看时长", ""],
   ])("%s %j sends nothing and keeps the text", async (row, text) => {
     await openEditor(row);
@@ -187,6 +187,27 @@ describe("one-field editor", () => {
     const time = jest.spyOn(VorqHttpRequest, "updateProjectFreeTime");
     type(row, text);
     save();
+    expect(price).not.toHaveBeenCalled();
+    expect(time).not.toHaveBeenCalled();
+    expect(field(row).props.value).toBe(text);
+    expect(currentRouteName()).toBe(PageName.modifyProject);
+  });
+
+  it.each([
+    ["商品价格", "99999999999999999999", "商品价格必须在0--90071992547409.91之间"],
+    ["商品价格", "-1", "商品价格必须在0--90071992547409.91之间"],
+    ["试看时长", "1e999", "试看时长必须在-1--9007199254740991之间"],
+    ["试看时长", "-2", "试看时长必须在-1--9007199254740991之间"],
+  ])("%s %j is refused with %s and sends nothing", async (row, text, message) => {
+    await openEditor(row);
+    const price = jest.spyOn(VorqHttpRequest, "updateProjectPrice");
+    const time = jest.spyOn(VorqHttpRequest, "updateProjectFreeTime");
+    type(row, text);
+    save();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText("提示")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(price).not.toHaveBeenCalled();
     expect(time).not.toHaveBeenCalled();
     expect(field(row).props.value).toBe(text);
