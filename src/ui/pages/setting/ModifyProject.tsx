@@ -12,7 +12,7 @@ import { useBaseState } from "../base/useBaseState";
 import { EditorField } from "../widgets/EditorField";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { checkPreviewTime, checkPrice, type NumberCheck } from "./comProjectRules";
-import { showSaved, settingStyles } from "./settingParts";
+import { showSaveFailed, showSaved, settingStyles } from "./settingParts";
 
 export type ProjectField = "项目名称" | "商品价格" | "试看时长";
 
@@ -82,7 +82,10 @@ export function ModifyProject() {
           saving.current = false;
         })
         .then(async (response) => {
-          if (response.code !== 0) return;
+          if (response.code !== 0) {
+            await showSaveFailed(response.message);
+            return;
+          }
           saved.current = true;
           await showSaved();
         }),
