@@ -107,6 +107,8 @@ describe("encoder boxes", () => {
 
     await button(page, "扫码").click();
     await page.getByRole("heading", { name: "扫码绑定" }).waitFor();
+    // This browser has no camera: the page says so, and the paste field below still binds.
+    await visible(page, "未检测到可用的摄像头");
     await screenshot(page, "encoder-scan-page");
     await pasteCode(page, DEMO_DEVICE_CODES.freeOnlineSpare);
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
