@@ -41,6 +41,18 @@ async function deviceAnswer(devicecode: string) {
   return { answer, devconfig: info.devconfig };
 }
 
+/** The room above a box card's first line and below its last, in CSS pixels, for every card. */
+function cardGaps(page: Page): Promise<number[][]> {
+  return page.getByTestId("device-card").evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect();
+      const first = card.firstElementChild?.getBoundingClientRect();
+      const last = card.lastElementChild?.getBoundingClientRect();
+      return first && last ? [first.top - box.top, box.bottom - last.bottom] : [];
+    }),
+  );
+}
+
 /** Pastes a QR text into the scan page and confirms it, as a scanned code. */
 async function pasteCode(page: Page, text: string): Promise<void> {
   await page.getByRole("heading", { name: "扫码绑定" }).waitFor();
@@ -61,6 +73,13 @@ describe("encoder boxes", () => {
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
     await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
+    await button(page, "小黑盒 主舞台机位").waitFor();
+    // Each card's four lines sit between even padding, as the other cards' do.
+    assert.deepEqual(await cardGaps(page), [
+      [12, 12],
+      [12, 12],
+      [12, 12],
+    ]);
     await screenshot(page, "encoder-cloud-list");
 
     await button(page, "扫码").click();
@@ -107,6 +126,8 @@ describe("encoder boxes", () => {
 
     await button(page, "扫码").click();
     await page.getByRole("heading", { name: "扫码绑定" }).waitFor();
+    // This browser has no camera: the page says so, and the paste field below still binds.
+    await visible(page, "未检测到可用的摄像头");
     await screenshot(page, "encoder-scan-page");
     await pasteCode(page, DEMO_DEVICE_CODES.freeOnlineSpare);
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();

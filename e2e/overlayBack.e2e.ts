@@ -85,26 +85,30 @@ describe("browser back and Escape with an overlay open", () => {
 });
 
 describe("switcher list end in the browser", () => {
-  it("loads once per scroll that comes to rest at the end, also when the list shrinks", async () => {
+  it("loads once per scroll that rests at the end and keeps every switcher in its place", async () => {
     const page = await casterPage();
-    // 23 switchers: a full first page of 20 and a short second one.
+    // 22 switchers: a full first page of 20 and a short second one.
     const asked: number[] = [];
+    const all = Array.from({ length: 22 }, (_, i) => `列表导播台${i + 1}`);
+    let model: Record<string, unknown> | undefined;
     await page.route("**/caster_api/v1/listpage", async (route) => {
       const body = route.request().postDataJSON() as { page: number; row: number };
       asked.push(body.page);
       const response = await route.fetch();
       const reply = (await response.json()) as { data: { rows: Record<string, unknown>[] } };
-      const model = reply.data.rows[0];
-      const all = Array.from({ length: 23 }, (_, i) => ({
-        ...model,
-        caster_id: 5000 + i,
-        caster_name: `列表导播台${i + 1}`,
-      }));
-      const rows = all.slice((body.page - 1) * body.row, body.page * body.row);
+      // Every page is drawn after a switcher of the real first page.
+      model ??= reply.data.rows[0];
+      const rows = all
+        .map((name, i) => ({ ...model, caster_id: 5000 + i, caster_name: name }))
+        .slice((body.page - 1) * body.row, body.page * body.row);
       await route.fulfill({ response, json: { ...reply, data: { rows, total: all.length } } });
     });
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     const cards = page.getByTestId("switcher-card");
+    const shownNames = () =>
+      cards.evaluateAll((nodes) =>
+        nodes.map((node) => /列表导播台\d+/.exec(node.textContent ?? "")?.[0] ?? ""),
+      );
     await visibleText(page, "列表导播台20").waitFor();
     assert.deepEqual(asked, [1]);
 
@@ -113,27 +117,23 @@ describe("switcher list end in the browser", () => {
       await page.mouse.wheel(0, 20_000);
     };
     await scrollToEnd();
-    await visibleText(page, "列表导播台23").waitFor();
+    await visibleText(page, "列表导播台22").waitFor();
     await settle(page);
     assert.deepEqual(asked, [1, 2]);
-    assert.equal(await cards.count(), 23);
+    assert.deepEqual(await shownNames(), all);
 
-    // The short last page: the list reloads page 1 and shrinks under the resting scroll.
-    await scrollToEnd();
-    await visibleText(page, "列表导播台23").waitFor({ state: "detached" });
-    await settle(page);
-    await settle(page);
-    assert.deepEqual(asked, [1, 2, 1]);
-    assert.equal(await cards.count(), 20);
-    await screenshot(page, "switcher-list-end");
-
-    // The next gesture to the end, from a little above it, goes on to page 2 again.
+    // The short last page is asked for again; its switchers stay where they are.
     await page.mouse.wheel(0, -300);
     await settle(page);
+    const answered = page.waitForResponse("**/caster_api/v1/listpage");
     await scrollToEnd();
-    await visibleText(page, "列表导播台23").waitFor();
+    await answered;
     await settle(page);
-    assert.deepEqual(asked, [1, 2, 1, 2]);
+    await settle(page);
+    assert.deepEqual(asked, [1, 2, 2]);
+    assert.deepEqual(await shownNames(), all);
+    await visibleText(page, "列表导播台22").waitFor();
+    await screenshot(page, "switcher-list-end");
     await page.close();
   });
 });

@@ -73,6 +73,16 @@ describe("cloud-switcher user", () => {
     await screenshot(page, "switcher-info");
     await page.getByRole("button", { name: "返回" }).click();
 
+    // The second switcher has no replay system: its empty address copies nothing and says so.
+    await card(page, second.name).getByRole("button", { name: "查看" }).click();
+    await page.getByRole("heading", { name: second.name }).waitFor();
+    await page.evaluate(() => navigator.clipboard.writeText("保留的文字"));
+    await page.getByRole("button", { name: "复制回放系统URL" }).click();
+    await visible(page, "暂无可复制的地址");
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "保留的文字");
+    await screenshot(page, "switcher-info-no-replay");
+    await page.getByRole("button", { name: "返回" }).click();
+
     // The workshop's list has its own title bar with 创建.
     await page.getByRole("tab", { name: "工作台" }).click();
     await page.getByRole("button", { name: "云导播台" }).click();

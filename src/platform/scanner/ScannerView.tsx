@@ -18,15 +18,15 @@ const ALL_TYPES: BarcodeType[] = [
   "upc_a",
 ];
 
-/** The camera view reading codes of every type; a camera that cannot start shows nothing more. */
-export function ScannerView({ onScanned, style }: ScannerViewProps) {
+/** The camera view reading codes of every type; a camera that cannot start says so once. */
+export function ScannerView({ onScanned, onUnavailable, style }: ScannerViewProps) {
   return (
     <CameraView
       style={style}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ALL_TYPES }}
       onBarcodeScanned={(result) => onScanned(result.data)}
-      onMountError={() => undefined}
+      onMountError={() => onUnavailable?.()}
     />
   );
 }

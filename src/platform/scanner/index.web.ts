@@ -22,6 +22,18 @@ function prepareDetector(): Promise<void> {
   return prepared;
 }
 
+/** Whether the browser lists a camera at all; asking for one that is not there is pointless. */
+export async function cameraAvailable(): Promise<boolean> {
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  if (!media?.enumerateDevices) return false;
+  try {
+    const devices = await media.enumerateDevices();
+    return devices.some((device) => device.kind === "videoinput");
+  } catch {
+    return false;
+  }
+}
+
 /** The camera view, started once the detector reads its wasm from our own origin. */
 export function ScannerView(props: ScannerViewProps) {
   const [ready, setReady] = useState(false);

@@ -19,7 +19,12 @@ const STORAGE: Permission[] = ["READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"
 export interface BaseStateOptions {
   /** Runs when a permission this screen asked for is granted. */
   onGranted?: (requestCode: number) => void;
+  /** Runs when a permission this screen asked for is refused, for now or for good. */
+  onDenied?: (requestCode: number) => void;
 }
+
+/** What a screen says about a permission the user refused. */
+export const PERMISSION_REFUSED_TEXT = "请在系统设置中允许本应用使用所需的权限。";
 
 export interface BaseState {
   /** True when storage may be written; otherwise asks for it (code 101) and yields false. */
@@ -34,7 +39,7 @@ export interface BaseState {
 async function offerSettings(): Promise<void> {
   const pressed = await showDialog({
     title: "权限被拒绝",
-    text: "请在系统设置中允许本应用使用所需的权限。",
+    text: PERMISSION_REFUSED_TEXT,
     buttons: ["取消", "去设置"],
     dismissible: true,
   });
@@ -78,8 +83,10 @@ class ScreenPermissions {
  */
 export function useBaseState(options: BaseStateOptions = {}): BaseState {
   const onGranted = useRef(options.onGranted);
+  const onDenied = useRef(options.onDenied);
   useEffect(() => {
     onGranted.current = options.onGranted;
+    onDenied.current = options.onDenied;
   });
   const [{ permissions, update }] = useState(() => {
     const created = new ScreenPermissions();
@@ -96,7 +103,8 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
             // Only the screen that asked gets the grant, so one grant starts one check.
             if (requestCode === RequestCode.storage) runTask(update.checkAppVersion());
           },
-          onDenied(_requestCode, _permissions, permanently) {
+          onDenied(requestCode, _permissions, permanently) {
+            onDenied.current?.(requestCode);
             if (permanently) offerSettings().catch(crashReporter.report);
           },
         },

@@ -6,8 +6,8 @@ import {
   CODEC_OFFERED,
   CODEC_SHOWN,
   FRAME_RATES,
-  fpsDenominator,
   frameRate,
+  frameRateFields,
   getRatioStr,
   kiloBits,
   markedOptions,
@@ -61,10 +61,9 @@ export function CodeSetting() {
             const list = markedOptions(FRAME_RATES, String(frameRate(video)));
             const name = await choose({ name: "帧率", list });
             if (name === undefined) return;
-            apply((q) => {
-              const held = q.alldeviceinfo.devconfig.encodeconfig.videoParam;
-              return q.withVideo({ fpsnum: Number(name) * fpsDenominator(held) });
-            });
+            apply((q) =>
+              q.withVideo(frameRateFields(name, q.alldeviceinfo.devconfig.encodeconfig.videoParam)),
+            );
           },
         },
         {

@@ -69,11 +69,20 @@ async function unbind(entry: CasterDevice, casterId: number | undefined, holders
   if (list) holders.deviceInfoListModel.updateAllDevices(list);
 }
 
+// Fixed line heights: the four lines fill the card's fixed height exactly, between even padding.
+const HEAD_LINE = 20;
+const LINE = 18;
+const LINE_GAP = 6;
+
 function Line({ caption, value }: { caption: string; value: string }) {
+  const size = { fontSize: px(13), lineHeight: px(LINE) };
   return (
-    <View accessibilityLabel={`${caption} ${value}`} style={[styles.row, { marginTop: px(8) }]}>
-      <Text style={[styles.caption, { fontSize: px(13), width: px(72) }]}>{caption}</Text>
-      <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: px(13) }]}>
+    <View
+      accessibilityLabel={`${caption} ${value}`}
+      style={[styles.row, { marginTop: px(LINE_GAP) }]}
+    >
+      <Text style={[styles.caption, size, { width: px(72) }]}>{caption}</Text>
+      <Text numberOfLines={1} style={[styles.value, styles.grow, size]}>
         {value}
       </Text>
     </View>
@@ -89,7 +98,7 @@ function Action({ label, color, onPress }: { label: string; color: string; onPre
       hitSlop={6}
       style={{ marginLeft: px(14) }}
     >
-      <Text style={{ color, fontSize: px(14) }}>{label}</Text>
+      <Text style={{ color, fontSize: px(14), lineHeight: px(HEAD_LINE) }}>{label}</Text>
     </Pressable>
   );
 }
@@ -109,15 +118,27 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
   const info = entry.alldeviceinfo;
   const online = entry.online === true;
   return (
-    <View style={[styles.card, { padding: px(12), borderRadius: px(8) }]}>
+    <View testID="device-card" style={[styles.card, { padding: px(12), borderRadius: px(8) }]}>
       <View style={styles.row}>
         <Text
           numberOfLines={1}
-          style={[styles.name, styles.grow, fontStyle("fontFamily_80"), { fontSize: px(15) }]}
+          style={[
+            styles.name,
+            styles.grow,
+            fontStyle("fontFamily_80"),
+            { fontSize: px(15), lineHeight: px(HEAD_LINE) },
+          ]}
         >
           {shownText(info.devconfig.devicename)}
         </Text>
-        <Text style={{ color: online ? Colors.blue : GREY, fontSize: px(13), marginLeft: px(8) }}>
+        <Text
+          style={{
+            color: online ? Colors.blue : GREY,
+            fontSize: px(13),
+            lineHeight: px(HEAD_LINE),
+            marginLeft: px(8),
+          }}
+        >
           {online ? "在线" : "不在线"}
         </Text>
         <Action
@@ -141,7 +162,8 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.card, flex: 1 },
+  // Centred, so that any rounding of the line heights splits evenly above and below.
+  card: { backgroundColor: Colors.card, flex: 1, justifyContent: "center" },
   row: { flexDirection: "row", alignItems: "center" },
   grow: { flex: 1 },
   name: { color: Colors.text },

@@ -15,11 +15,13 @@ import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { ScanCode } from "./ScanCode";
 
+const mockCameraAvailable = jest.fn(async () => true);
 jest.mock("@/platform/scanner", () => {
   const { View: FakeCamera } = jest.requireActual("react-native");
   return {
-    ScannerView: (props: { onScanned: (text: string) => void }) => (
-      <FakeCamera testID="camera" onScanned={props.onScanned} />
+    cameraAvailable: () => mockCameraAvailable(),
+    ScannerView: (props: { onScanned: (text: string) => void; onUnavailable?: () => void }) => (
+      <FakeCamera testID="camera" onScanned={props.onScanned} onUnavailable={props.onUnavailable} />
     ),
   };
 });
@@ -76,6 +78,7 @@ const mockQuery = (...answers: ResponseData[]) => {
 afterEach(() => {
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
+  mockCameraAvailable.mockReset().mockImplementation(async () => true);
 });
 
 describe("scanning a box", () => {
@@ -154,19 +157,47 @@ describe("scanning a box", () => {
     ]);
   });
 
-  it("keeps the paste field when the camera is refused", async () => {
-    jest.spyOn(backend, "check").mockResolvedValue(false);
-    const request = jest.spyOn(backend, "request").mockResolvedValue("denied");
+  const openWithoutCamera = () => {
     mockQuery(ok(scanAnswer({})));
     renderWithApp(PageName.scanCode, ScanCode, {
       arg: "livecode",
       routes: { [RouteName.liveCodeSetting]: () => null },
     });
-    await waitFor(() => expect(request).toHaveBeenCalledWith(["READ_EXTERNAL_STORAGE", "CAMERA"]));
-    expect(screen.queryByTestId("camera")).toBeNull();
+  };
+  async function pasteWorks() {
     fireEvent.changeText(screen.getByLabelText("二维码内容"), "smartbox-9");
     fireEvent.press(screen.getByRole("button", { name: "确认" }));
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.liveCodeSetting));
+  }
+
+  it("says the camera was refused and keeps the paste field", async () => {
+    jest.spyOn(backend, "check").mockResolvedValue(false);
+    const request = jest.spyOn(backend, "request").mockResolvedValue("denied");
+    openWithoutCamera();
+    await waitFor(() => expect(request).toHaveBeenCalledWith(["READ_EXTERNAL_STORAGE", "CAMERA"]));
+    expect(await screen.findByText("请在系统设置中允许本应用使用所需的权限。")).toBeTruthy();
+    expect(screen.queryByText("未检测到可用的摄像头")).toBeNull();
+    expect(screen.queryByTestId("camera")).toBeNull();
+    await pasteWorks();
+  });
+
+  it("without a camera says so, asks for no permission and keeps the paste field", async () => {
+    mockCameraAvailable.mockResolvedValue(false);
+    const request = jest.spyOn(backend, "request");
+    openWithoutCamera();
+    expect(await screen.findByText("未检测到可用的摄像头")).toBeTruthy();
+    expect(screen.queryByTestId("camera")).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+    await pasteWorks();
+  });
+
+  it("a camera that cannot start gives way to the notice", async () => {
+    openWithoutCamera();
+    const view = await screen.findByTestId("camera");
+    act(() => view.props.onUnavailable());
+    expect(screen.getByText("未检测到可用的摄像头")).toBeTruthy();
+    expect(screen.queryByTestId("camera")).toBeNull();
+    await pasteWorks();
   });
 });
 

@@ -13,15 +13,19 @@ import { px } from "@/core/utils/sizeFit";
 import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 import type { Permission } from "@/platform/permissions";
-import { ScannerView } from "@/platform/scanner";
+import { cameraAvailable, ScannerView } from "@/platform/scanner";
 
 import { runTask } from "../base/runTask";
-import { RequestCode, useBaseState } from "../base/useBaseState";
+import { PERMISSION_REFUSED_TEXT, RequestCode, useBaseState } from "../base/useBaseState";
 import { TitleBar } from "../widgets/TitleBar";
 import { ScanSource } from "./scanSource";
 
 const PERMISSIONS: Permission[] = ["READ_EXTERNAL_STORAGE", "CAMERA"];
 const FIELD_LABEL = "二维码内容";
+const NO_CAMERA_TEXT = "未检测到可用的摄像头";
+
+/** The camera area: waiting for the permission, showing the camera, or saying why it cannot. */
+type CameraState = "waiting" | "on" | "absent" | "refused";
 
 /** Codes of the maker's products carry one of these markers. */
 export const isProductCode = (text: string): boolean =>
@@ -54,11 +58,12 @@ export function ScanCode() {
   const source = useRouteArg<typeof PageName.scanCode>();
   const holders = useHolders();
   const closeWith = useCloseWithResult<typeof PageName.scanCode>();
-  const [scanning, setScanning] = useState(false);
+  const [camera, setCamera] = useState<CameraState>("waiting");
   const [pasted, setPasted] = useState("");
   const focused = useIsFocused();
   const { hasPermissions, requestPermissions } = useBaseState({
-    onGranted: () => setScanning(true),
+    onGranted: () => setCamera("on"),
+    onDenied: () => setCamera("refused"),
   });
 
   // A camera reads the same code many times a second: one text is handled at a time, the last
@@ -68,12 +73,16 @@ export function ScanCode() {
   const closed = useRef(false);
 
   useEffect(() => {
-    runTask(
-      hasPermissions(PERMISSIONS).then((held) => {
-        if (held) setScanning(true);
-        else requestPermissions(RequestCode.camera, PERMISSIONS);
-      }),
-    );
+    const start = async () => {
+      // Without a camera there is nothing to ask for: the page says so at once.
+      if (!(await cameraAvailable())) {
+        setCamera("absent");
+        return;
+      }
+      if (await hasPermissions(PERMISSIONS)) setCamera("on");
+      else requestPermissions(RequestCode.camera, PERMISSIONS);
+    };
+    runTask(start());
   }, [hasPermissions, requestPermissions]);
 
   useFocusEffect(
@@ -104,6 +113,8 @@ export function ScanCode() {
     [closeWith, holders, source],
   );
 
+  const onUnavailable = useCallback(() => setCamera("absent"), []);
+
   const onScanned = useCallback(
     (text: string) => {
       if (!focused || text === lastScanned.current || busy.current) return;
@@ -117,8 +128,17 @@ export function ScanCode() {
     <View style={styles.page}>
       <TitleBar title="扫码绑定" />
       <View style={[styles.camera, { height: px(300), margin: px(16), borderRadius: px(8) }]}>
-        {scanning && focused ? (
-          <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
+        {camera === "on" && focused ? (
+          <ScannerView
+            onScanned={onScanned}
+            onUnavailable={onUnavailable}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        {camera === "absent" || camera === "refused" ? (
+          <Text style={[styles.notice, { fontSize: px(14), lineHeight: px(22), padding: px(24) }]}>
+            {camera === "absent" ? NO_CAMERA_TEXT : PERMISSION_REFUSED_TEXT}
+          </Text>
         ) : null}
       </View>
       <View style={[styles.pasteRow, { marginHorizontal: px(16), gap: px(10) }]}>
@@ -150,7 +170,8 @@ export function ScanCode() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  camera: { backgroundColor: "#000000", overflow: "hidden" },
+  camera: { backgroundColor: "#000000", overflow: "hidden", justifyContent: "center" },
+  notice: { color: Colors.textDim, textAlign: "center" },
   pasteRow: { flexDirection: "row", alignItems: "center" },
   input: { flex: 1, color: Colors.text, backgroundColor: Colors.card, borderRadius: 6 },
   confirm: { backgroundColor: Colors.blue, justifyContent: "center" },

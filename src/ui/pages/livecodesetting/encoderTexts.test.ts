@@ -7,6 +7,7 @@ import {
   cloudChannelCount,
   firstChannel,
   frameRate,
+  frameRateFields,
   gainText,
   getAudioGain,
   getCodeSettingInfo,
@@ -93,8 +94,22 @@ describe("video values", () => {
     ["0.0015", 2],
     ["", undefined],
     ["abc", undefined],
+    ["9007199254740", 9007199254740000],
+    ["9007199254741", undefined],
+    ["99999999999999999999", undefined],
   ])("bit rate %s kb/s is %s b/s", (text, bits) => {
     expect(bitsOf(text)).toBe(bits);
+  });
+
+  it.each([
+    [{ fpsnum: 25025, fpsden: 1001 }, "30", { fpsnum: 30030 }],
+    [{ fpsnum: 25 }, "30", { fpsnum: 30 }],
+    [{ fpsnum: 25, fpsden: 0 }, "30", { fpsnum: 30 }],
+    [{ fpsnum: 25e300, fpsden: 1e300 }, "30", { fpsnum: 30, fpsden: 1 }],
+    [{ fpsnum: 12.5, fpsden: 0.5 }, "25", { fpsnum: 25, fpsden: 1 }],
+    [{ fpsnum: -25, fpsden: -1 }, "25", { fpsnum: 25, fpsden: 1 }],
+  ])("frame rate over %j: choosing %s sets %j", (json, rate, fields) => {
+    expect(frameRateFields(rate, VideoParam.fromJson(json))).toEqual(fields);
   });
 });
 

@@ -1,4 +1,9 @@
-import type { AudioParam, CasterDevice, VideoParam } from "@/core/model/queryLiveCode";
+import type {
+  AudioParam,
+  CasterDevice,
+  VideoParam,
+  VideoParamFields,
+} from "@/core/model/queryLiveCode";
 import { Picker } from "@/core/model/pickerData";
 
 /** A number shown whole; a value the box never reported reads "0". */
@@ -16,13 +21,31 @@ export function frameRate(video: VideoParam): number {
   return div(video.fpsnum, fpsDenominator(video));
 }
 
+/**
+ * The frame-rate fields for a chosen rate over the held denominator. A denominator that would make
+ * the count no safe integer (sent as "3e+21") gives way to the rate over 1.
+ */
+export function frameRateFields(rate: string, video: VideoParam): Partial<VideoParamFields> {
+  const perSecond = Number(rate);
+  const den = fpsDenominator(video);
+  const num = perSecond * den;
+  return Number.isSafeInteger(den) && den > 0 && Number.isSafeInteger(num)
+    ? { fpsnum: num }
+    : { fpsnum: perSecond, fpsden: 1 };
+}
+
 /** Bits per second shown in kb/s. */
 export const kiloBits = (bitrate: number | undefined): number => div(bitrate, 1000);
 
-/** A bit rate typed in kb/s, in bits per second; undefined for a text that is not a number. */
+/**
+ * A bit rate typed in kb/s, in bits per second; undefined for a text that is not a number, and for
+ * one whose bits are no safe integer, which would go out in exponent form.
+ */
 export function bitsOf(text: string): number | undefined {
   const value = Number(text);
-  return text.trim() === "" || !Number.isFinite(value) ? undefined : Math.round(value * 1000);
+  if (text.trim() === "" || !Number.isFinite(value)) return undefined;
+  const bits = Math.round(value * 1000);
+  return Number.isSafeInteger(bits) ? bits : undefined;
 }
 
 /** "1920*1080,H264,4000kbs,25fps" */

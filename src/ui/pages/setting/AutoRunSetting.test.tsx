@@ -155,8 +155,10 @@ describe("auto-run schedule", () => {
     expect(slot("工作日结束时间")).toHaveTextContent("结束时间");
   });
 
-  it("puts the saved schedule into the shared project; nothing when the save is refused", async () => {
-    const spy = saveReplies(1);
+  it("puts the saved schedule into the shared project; says 保存失败 when the save is refused", async () => {
+    const spy = jest
+      .spyOn(VorqHttpRequest, "saveMatchConfig")
+      .mockResolvedValue(new ResponseData(1, undefined, "参数错误: starttime"));
     const { holders } = open({
       name: "西湖夜游",
       mode: 0,
@@ -171,8 +173,12 @@ describe("auto-run schedule", () => {
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
     done();
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText("保存失败")).toBeTruthy();
+    expect(screen.getByText("参数错误: starttime")).toBeTruthy();
     expect(screen.queryByText("保存成功")).toBeNull();
     expect(holders.projectModel.project).toBe(held);
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(screen.queryByText("保存失败")).toBeNull());
 
     spy.mockResolvedValue(new ResponseData(0, undefined, ""));
     done();

@@ -25,7 +25,7 @@ import {
   type Schedule,
   type Slot,
 } from "./autoRunRules";
-import { IconBadge, settingStyles, showSaved, ValueRow } from "./settingParts";
+import { IconBadge, settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
 import { TimeSlots } from "./TimeSlots";
 
 type SlotName = "single" | "workday" | "weekend";
@@ -73,7 +73,10 @@ export function AutoRunSetting() {
     runTask(
       VorqHttpRequest.saveMatchConfig({ ...config })
         .then(async (response) => {
-          if (response.code !== 0) return;
+          if (response.code !== 0) {
+            await showSaveFailed(response.message);
+            return;
+          }
           projectModel.updateProject(projectWithConfig(project, config));
           await showSaved();
         })

@@ -115,6 +115,38 @@ describe("collection settings", () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
+  it("an add tapped before the list arrived waits for it and gives the next index", async () => {
+    let arrive: (reply: ResponseData) => void = () => undefined;
+    jest
+      .spyOn(VorqHttpRequest, "getAppStreamList")
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const spy = open();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const add = screen.getByRole("button", { name: "添加" });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe(RouteName.collectionSetting);
+    await act(async () => arrive(answer(0, [read(1, 1), read(2, 2)])));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.streamSetting));
+    expect((navigationRef.getCurrentRoute()?.params as RouteParams).arg).toEqual({ newIndex: 3 });
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it("an add after a refused load loads again, and opens nothing while the list is unknown", async () => {
+    const spy = open(answer(1), answer(1), answer(0, [read(1, 1)]));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole("button", { name: "添加" }));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe(RouteName.collectionSetting);
+    fireEvent.press(screen.getByRole("button", { name: "添加" }));
+    await waitFor(() => expect(currentRouteName()).toBe(RouteName.streamSetting));
+    expect((navigationRef.getCurrentRoute()?.params as RouteParams).arg).toEqual({ newIndex: 2 });
+    expect(spy).toHaveBeenCalledTimes(3);
+  });
+
   it("hands the card's entry to the editor; leaving it unsaved reloads nothing", async () => {
     const spy = open(answer(0, [read(1, 1), read(2, 2)]));
     await screen.findByLabelText("拉流序号2");

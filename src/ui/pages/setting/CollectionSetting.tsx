@@ -11,6 +11,7 @@ import { showDialog } from "@/platform/overlay/dialogs";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
+import { useOneAtATime } from "../livecodesetting/oneAtATime";
 import { TitleBar } from "../widgets/TitleBar";
 import { coverBody, nextStreamIndex, withoutEntry } from "./collectionRules";
 import { CollectionListViewItem } from "./CollectionListViewItem";
@@ -40,25 +41,47 @@ export function CollectionSetting() {
   const [entries, setEntries] = useState<StreamInfo[]>([]);
   // The list as last drawn, for a delete confirmed after the list was reloaded.
   const shown = useRef(entries);
+  const once = useOneAtATime();
   useEffect(() => {
     shown.current = entries;
   }, [entries]);
 
-  const getAppStreamList = useCallback(
-    () =>
-      loadEntries(consoleId).then((loaded) => {
-        if (loaded) setEntries(loaded);
-      }),
-    [consoleId],
-  );
+  // The newest load; it settles with the list it drew, or undefined when it failed.
+  const latestLoad = useRef<Promise<StreamInfo[] | undefined> | undefined>(undefined);
+
+  const getAppStreamList = useCallback(() => {
+    const load = loadEntries(consoleId).then((loaded) => {
+      if (loaded) setEntries(loaded);
+      return loaded;
+    });
+    latestLoad.current = load.catch(() => undefined);
+    return load;
+  }, [consoleId]);
 
   useEffect(() => {
-    runTask(loadEntries(consoleId).then((loaded) => loaded && setEntries(loaded)));
-  }, [consoleId]);
+    runTask(getAppStreamList());
+  }, [getAppStreamList]);
+
+  /** The list the back end last gave: waits for a load under way, loads again after a failed one. */
+  const loadedList = async (): Promise<StreamInfo[] | undefined> => {
+    let load = latestLoad.current;
+    let loaded = await load;
+    while (load !== latestLoad.current) {
+      load = latestLoad.current;
+      loaded = await load;
+    }
+    return loaded ?? (await getAppStreamList());
+  };
 
   const openEditor = async (arg: StreamSettingArg) => {
     const saved = await pushForResult(RouteName.streamSetting, arg);
     if (saved === true) await getAppStreamList();
+  };
+
+  // The new index comes from the loaded list: one tapped before the list arrived would repeat one.
+  const addEntry = async () => {
+    const loaded = await loadedList();
+    if (loaded) await openEditor({ newIndex: nextStreamIndex(loaded) });
   };
 
   // A refused delete leaves the list exactly as it was: only a reload changes it.
@@ -87,7 +110,7 @@ export function CollectionSetting() {
             accessibilityRole="button"
             accessibilityLabel="添加"
             hitSlop={10}
-            onPress={() => runTask(openEditor({ newIndex: nextStreamIndex(entries) }))}
+            onPress={() => once(addEntry)}
           >
             <AddIcon size={px(24)} />
           </Pressable>

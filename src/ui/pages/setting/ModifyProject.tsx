@@ -6,13 +6,14 @@ import { PageName } from "@/core/utils/routeNames";
 import type { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { showDialog } from "@/platform/overlay/dialogs";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { EditorField } from "../widgets/EditorField";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
-import { previewSeconds, priceCents } from "./comProjectRules";
-import { showSaved, settingStyles } from "./settingParts";
+import { checkPreviewTime, checkPrice, type NumberCheck } from "./comProjectRules";
+import { showSaveFailed, showSaved, settingStyles } from "./settingParts";
 
 export type ProjectField = "项目名称" | "商品价格" | "试看时长";
 
@@ -22,27 +23,30 @@ export interface ModifyProjectArg {
   project: Project;
 }
 
-/** The request that saves `text` under `label`; undefined when the text is no decimal number. */
-export function saveProjectInfo(
-  label: ProjectField,
-  text: string,
-  project: Project,
-): Promise<ResponseData> | undefined {
+/** What "保存" does with the typed text: sends it, or refuses it as the number check says. */
+export type ProjectSave =
+  | { outcome: "send"; send: () => Promise<ResponseData> }
+  | Exclude<NumberCheck, { outcome: "save" }>;
+
+/** How `text` is saved under `label`; the name goes out as typed, the numbers once checked. */
+export function saveProjectInfo(label: ProjectField, text: string, project: Project): ProjectSave {
   const match_id = project.matchId;
-  switch (label) {
-    case "项目名称":
-      return VorqHttpRequest.updateProjectName({ match_id, match_name: text });
-    case "商品价格": {
-      const cents = priceCents(text);
-      if (cents === undefined) return undefined;
-      return VorqHttpRequest.updateProjectPrice({ match_id, product_price: cents });
-    }
-    case "试看时长": {
-      const seconds = previewSeconds(text);
-      if (seconds === undefined) return undefined;
-      return VorqHttpRequest.updateProjectFreeTime({ match_id, product_freeplaytime: seconds });
-    }
+  if (label === "项目名称") {
+    return {
+      outcome: "send",
+      send: () => VorqHttpRequest.updateProjectName({ match_id, match_name: text }),
+    };
   }
+  const check = label === "商品价格" ? checkPrice(text) : checkPreviewTime(text);
+  if (check.outcome !== "save") return check;
+  const { value } = check;
+  return {
+    outcome: "send",
+    send: () =>
+      label === "商品价格"
+        ? VorqHttpRequest.updateProjectPrice({ match_id, product_price: value })
+        : VorqHttpRequest.updateProjectFreeTime({ match_id, product_freeplaytime: value }),
+  };
 }
 
 /**
@@ -63,8 +67,15 @@ export function ModifyProject() {
 
   const save = () => {
     if (!arg || saving.current) return;
-    const request = saveProjectInfo(arg.label, text, arg.project);
-    if (!request) return;
+    const planned = saveProjectInfo(arg.label, text, arg.project);
+    if (planned.outcome === "notNumber") return;
+    if (planned.outcome === "outOfRange") {
+      runTask(
+        showDialog({ title: "提示", text: planned.message, buttons: ["确定"], dismissible: false }),
+      );
+      return;
+    }
+    const request = planned.send();
     saving.current = true;
     runTask(
       request
@@ -72,7 +83,10 @@ export function ModifyProject() {
           saving.current = false;
         })
         .then(async (response) => {
-          if (response.code !== 0) return;
+          if (response.code !== 0) {
+            await showSaveFailed(response.message);
+            return;
+          }
           saved.current = true;
           await showSaved();
         }),

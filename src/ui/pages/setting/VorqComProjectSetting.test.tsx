@@ -127,14 +127,19 @@ describe("common project properties", () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
-  it("shows nothing and reloads nothing when the charging mode is refused", async () => {
+  it("says 保存失败 and reloads nothing when the charging mode is refused", async () => {
     const spy = grid(answer(1));
-    jest.spyOn(VorqHttpRequest, "updateChargeMode").mockResolvedValue(answer(1));
+    jest
+      .spyOn(VorqHttpRequest, "updateChargeMode")
+      .mockResolvedValue(new ResponseData(1, undefined, "参数错误: charging_mode"));
     open();
     fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
-    await waitFor(() => expect(VorqHttpRequest.updateChargeMode).toHaveBeenCalled());
+    expect(await screen.findByText("保存失败")).toBeTruthy();
+    expect(screen.getByText("参数错误: charging_mode")).toBeTruthy();
     expect(screen.queryByText("保存成功")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(screen.queryByText("保存失败")).toBeNull());
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });
@@ -179,7 +184,7 @@ describe("one-field editor", () => {
 
   it.each([
     ["商品价格", "abc"],
-    ["商品价格", "1e999"],
+    ["商品价格", "1,5"],
     ["试看时长", ""],
   ])("%s %j sends nothing and keeps the text", async (row, text) => {
     await openEditor(row);
@@ -192,6 +197,51 @@ describe("one-field editor", () => {
     expect(field(row).props.value).toBe(text);
     expect(currentRouteName()).toBe(PageName.modifyProject);
   });
+
+  it.each([
+    ["商品价格", "99999999999999999999", "商品价格必须在0--90071992547409.91之间"],
+    ["商品价格", "-1", "商品价格必须在0--90071992547409.91之间"],
+    ["试看时长", "1e999", "试看时长必须在-1--9007199254740991之间"],
+    ["试看时长", "-2", "试看时长必须在-1--9007199254740991之间"],
+  ])("%s %j is refused with %s and sends nothing", async (row, text, message) => {
+    await openEditor(row);
+    const price = jest.spyOn(VorqHttpRequest, "updateProjectPrice");
+    const time = jest.spyOn(VorqHttpRequest, "updateProjectFreeTime");
+    type(row, text);
+    save();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText("提示")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(price).not.toHaveBeenCalled();
+    expect(time).not.toHaveBeenCalled();
+    expect(field(row).props.value).toBe(text);
+    expect(currentRouteName()).toBe(PageName.modifyProject);
+  });
+
+  it.each([
+    ["项目名称", "新名", "updateProjectName", "\n名称重复\r\nError: at line 3", "名称重复"],
+    ["商品价格", "12", "updateProjectPrice", "参数错误: product_price", "参数错误: product_price"],
+    ["试看时长", "30", "updateProjectFreeTime", "", ""],
+  ] as const)(
+    "a refused %s says 保存失败 and stays open",
+    async (row, text, operation, message, line) => {
+      await openEditor(row);
+      jest
+        .spyOn(VorqHttpRequest, operation)
+        .mockResolvedValue(new ResponseData(2, undefined, message));
+      type(row, text);
+      save();
+      expect(await screen.findByText("保存失败")).toBeTruthy();
+      expect(screen.getByText("提示")).toBeTruthy();
+      if (line) expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText(/Error|line 3/)).toBeNull();
+      fireEvent.press(screen.getByRole("button", { name: "确定" }));
+      await waitFor(() => expect(screen.queryByText("保存失败")).toBeNull());
+      expect(field(row).props.value).toBe(text);
+      expect(currentRouteName()).toBe(PageName.modifyProject);
+    },
+  );
 
   it("stays open after 保存成功; its back arrow then reloads the properties", async () => {
     const spy = await openEditor("项目名称");
@@ -233,6 +283,7 @@ describe("one-field editor", () => {
     fireEvent.press(await screen.findByRole("button", { name: "确定" }));
     save();
     await waitFor(() => expect(VorqHttpRequest.updateProjectName).toHaveBeenCalledTimes(2));
+    fireEvent.press(await screen.findByRole("button", { name: "确定" }));
     fireEvent.press(screen.getByRole("button", { name: "返回" }));
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
   });

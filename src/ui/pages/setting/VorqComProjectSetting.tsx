@@ -21,7 +21,7 @@ import {
   formatFreeplayTime,
 } from "./comProjectRules";
 import type { ModifyProjectArg, ProjectField } from "./ModifyProject";
-import { settingStyles, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
 
 /** "通用项目属性": name, keyword, charging mode, price and free preview of the held project. */
 export function VorqComProjectSetting() {
@@ -70,7 +70,10 @@ export function VorqComProjectSetting() {
       match_id: project.matchId,
       charging_mode: code,
     });
-    if (response.code !== 0) return;
+    if (response.code !== 0) {
+      await showSaveFailed(response.message);
+      return;
+    }
     await showSaved();
     await getAppGrid();
   };

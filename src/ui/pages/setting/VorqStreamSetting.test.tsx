@@ -213,17 +213,31 @@ describe("stream entry editor", () => {
     press("完成");
     expect(spy).toHaveBeenCalledTimes(1);
     await act(async () => settle(answer(1)));
+    fireEvent.press(await screen.findByRole("button", { name: "确定" }));
+    await act(async () => undefined);
     press("完成");
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
-  it("shows nothing for a refused save, and leaves with false", async () => {
-    jest.spyOn(VorqHttpRequest, "addMatchStream").mockResolvedValue(answer(1));
-    await open({ newIndex: 4 });
-    press("完成");
-    await waitFor(() => expect(VorqHttpRequest.addMatchStream).toHaveBeenCalled());
-    expect(screen.queryByText("保存成功")).toBeNull();
-    press("返回");
-    expect(await result).toBe(false);
-  });
+  it.each([
+    ["edit", "modifyMatchStream", { entry: cameraEntry }],
+    ["add", "addMatchStream", { newIndex: 4 }],
+  ] as const)(
+    "a refused %s says 保存失败 with the first line of the message, and leaves with false",
+    async (_mode, operation, arg) => {
+      jest
+        .spyOn(VorqHttpRequest, operation)
+        .mockResolvedValue(new ResponseData(1, undefined, "参数错误: streampath\n  at check"));
+      await open(arg);
+      press("完成");
+      expect(await screen.findByText("保存失败")).toBeTruthy();
+      expect(screen.getByText("提示")).toBeTruthy();
+      expect(screen.getByText("参数错误: streampath")).toBeTruthy();
+      expect(screen.queryByText(/at check/)).toBeNull();
+      press("确定");
+      await waitFor(() => expect(screen.queryByText("保存失败")).toBeNull());
+      press("返回");
+      expect(await result).toBe(false);
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { useBaseState } from "../base/useBaseState";
 import { SelectorPicker } from "../widgets/SelectorPicker";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { modifyStream, PASSWORD_LABEL } from "./ModifyStream";
-import { settingStyles, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
 import {
   passwordDots,
   STREAM_START_PLACEHOLDER,
@@ -90,7 +90,10 @@ export function VorqStreamSetting() {
     runTask(
       request
         .then(async (response) => {
-          if (response.code !== 0) return;
+          if (response.code !== 0) {
+            await showSaveFailed(response.message);
+            return;
+          }
           saved.current = true;
           await showSaved();
         })

@@ -1,11 +1,10 @@
 import { Project, type ProjectJson } from "@/core/model/project";
 
 import {
+  checkPreviewTime,
+  checkPrice,
   chargingModeCode,
   formatFreeplayTime,
-  previewSeconds,
-  priceCents,
-  readDecimal,
 } from "./comProjectRules";
 
 const project = (json: Partial<ProjectJson>) => Project.fromJson({ price: "1200", ...json });
@@ -31,6 +30,9 @@ describe("chargingModeCode", () => {
 });
 
 describe("price and preview time", () => {
+  const price = "商品价格必须在0--90071992547409.91之间";
+  const preview = "试看时长必须在-1--9007199254740991之间";
+
   it.each([
     ["12.0", 1200],
     ["19.9", 1990],
@@ -38,30 +40,44 @@ describe("price and preview time", () => {
     ["0.015", 2],
     [" 8 ", 800],
     ["1e2", 10000],
-    ["-1", -100],
-  ])("price %j goes out as %d cents", (text, cents) => expect(priceCents(text)).toBe(cents));
+    ["0", 0],
+    ["-0.004", 0],
+    ["90071992547409.91", 9007199254740991],
+  ])("price %j goes out as %d cents", (text, cents) =>
+    expect(checkPrice(text)).toEqual({ outcome: "save", value: cents }),
+  );
 
   it.each([
     ["45.9", 45],
     ["-1", -1],
     ["30", 30],
     ["-1.5", -1],
+    ["9007199254740991", 9007199254740991],
   ])("preview %j goes out as %d seconds", (text, seconds) =>
-    expect(previewSeconds(text)).toBe(seconds),
+    expect(checkPreviewTime(text)).toEqual({ outcome: "save", value: seconds }),
   );
 
-  it.each(["", " ", "1e999", "-1e999", "12元", "1,5", "0x10", "Infinity", "NaN", "."])(
+  it.each(["99999999999999999999", "1e999", "-1e999", "90071992547409.92", "-1", "-0.01"])(
+    "price %j is refused with the range message",
+    (text) => expect(checkPrice(text)).toEqual({ outcome: "outOfRange", message: price }),
+  );
+
+  it.each(["99999999999999999999", "1e999", "-1e999", "9007199254740992", "-2", "-2.5"])(
+    "preview time %j is refused with the range message",
+    (text) => expect(checkPreviewTime(text)).toEqual({ outcome: "outOfRange", message: preview }),
+  );
+
+  it.each(["", " ", "12元", "1,5", "0x10", "Infinity", "NaN", "."])(
     "%j is no decimal number",
     (text) => {
-      expect(readDecimal(text)).toBeUndefined();
-      expect(priceCents(text)).toBeUndefined();
-      expect(previewSeconds(text)).toBeUndefined();
+      expect(checkPrice(text)).toEqual({ outcome: "notNumber" });
+      expect(checkPreviewTime(text)).toEqual({ outcome: "notNumber" });
     },
   );
 });
 
 it("refuses a long pasted run of digits with a letter at its end at once", () => {
   const started = Date.now();
-  expect(readDecimal(`${"9".repeat(50_000)}元`)).toBeUndefined();
+  expect(checkPrice(`${"9".repeat(50_000)}元`)).toEqual({ outcome: "notNumber" });
   expect(Date.now() - started).toBeLessThan(500);
 });

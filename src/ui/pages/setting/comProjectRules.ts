@@ -22,22 +22,53 @@ export function formatFreeplayTime(project: Project): string {
 // Each digit run has one way to match, so a pasted megabyte of digits is refused in linear time.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A decimal number typed by the user; undefined for any other text, and for "1e999". */
-export function readDecimal(text: string): number | undefined {
+/** A decimal number typed by the user, Infinity for "1e999"; undefined for any other text. */
+function typedNumber(text: string): number | undefined {
   const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** Yuan typed by the user in whole cents, rounded to the nearest cent (19.9 → 1990). */
-export function priceCents(text: string): number | undefined {
-  const yuan = readDecimal(text);
-  return yuan === undefined ? undefined : Math.round(yuan * 100);
+/**
+ * What "保存" does with a typed number: sends `value`, refuses a text that is no number without a
+ * word, or refuses a number outside what the back end takes with the editor's range message.
+ */
+export type NumberCheck =
+  | { outcome: "save"; value: number }
+  | { outcome: "notNumber" }
+  | { outcome: "outOfRange"; message: string };
+
+/**
+ * Checks the whole number that goes out. Only a safe integer is written in plain digits (a larger
+ * one goes out as "1e+22", which the back end refuses), and the back end's lowest value is checked
+ * here too, so that the editor can say why nothing was saved.
+ */
+function checkWhole(value: number | undefined, lowest: number, message: string): NumberCheck {
+  if (value === undefined) return { outcome: "notNumber" };
+  return Number.isSafeInteger(value) && value >= lowest
+    ? // -0.4 rounds to -0; it goes out as 0 either way.
+      { outcome: "save", value: value === 0 ? 0 : value }
+    : { outcome: "outOfRange", message };
 }
 
-/** Preview seconds typed by the user, the fraction dropped (45.9 → 45). */
-export function previewSeconds(text: string): number | undefined {
-  const seconds = readDecimal(text);
-  return seconds === undefined ? undefined : Math.trunc(seconds);
+export const PRICE_RANGE_MESSAGE = `商品价格必须在0--${(Number.MAX_SAFE_INTEGER / 100).toFixed(2)}之间`;
+export const PREVIEW_RANGE_MESSAGE = `试看时长必须在-1--${Number.MAX_SAFE_INTEGER}之间`;
+
+/** Yuan typed by the user, sent in whole cents rounded to the nearest cent (19.9 → 1990). */
+export function checkPrice(text: string): NumberCheck {
+  const yuan = typedNumber(text);
+  return checkWhole(
+    yuan === undefined ? undefined : Math.round(yuan * 100),
+    0,
+    PRICE_RANGE_MESSAGE,
+  );
+}
+
+/** Preview seconds typed by the user, the fraction dropped (45.9 → 45); -1 is the full preview. */
+export function checkPreviewTime(text: string): NumberCheck {
+  const seconds = typedNumber(text);
+  return checkWhole(
+    seconds === undefined ? undefined : Math.trunc(seconds),
+    -1,
+    PREVIEW_RANGE_MESSAGE,
+  );
 }

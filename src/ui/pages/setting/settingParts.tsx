@@ -6,11 +6,30 @@ import { getIcon } from "@/core/utils/icons";
 import { px } from "@/core/utils/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
 
-import { shownText } from "../widgets/shownText";
+import { oneLine, shownText } from "../widgets/shownText";
 
 /** "提示" / "保存成功"; only its "确定" closes it. */
 export function showSaved(): Promise<number | undefined> {
   return showDialog({ title: "提示", text: "保存成功", buttons: ["确定"], dismissible: false });
+}
+
+/**
+ * "提示" / "保存失败" for a save the back end refused, with its message cut to one line below;
+ * only its "确定" closes it.
+ */
+export function showSaveFailed(message: string | undefined): Promise<number | undefined> {
+  const line = oneLine(message);
+  return showDialog({
+    title: "提示",
+    text: "保存失败",
+    content: line ? (
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.failure}>
+        {line}
+      </Text>
+    ) : undefined,
+    buttons: ["确定"],
+    dismissible: false,
+  });
 }
 
 /** A glyph of the icon font in a small rounded square. */
@@ -93,6 +112,7 @@ export const settingStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  failure: { color: Colors.textDim, fontSize: 14, lineHeight: 20, marginTop: 6 },
   bar: { backgroundColor: Colors.blue },
   across: { position: "absolute" },
   badge: { backgroundColor: Colors.blue, alignItems: "center", justifyContent: "center" },

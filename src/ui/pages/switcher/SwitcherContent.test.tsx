@@ -81,8 +81,12 @@ describe("switcher list", () => {
     expect(screen.getByText("配置")).toBeTruthy();
   });
 
-  it("appends the next page after a full one and reloads from page 1 after a short one", async () => {
-    const spy = mockList(ok(rows(1, 20)), ok(rows(21, 3)), ok([row(1, { caster_name: "刷新后" })]));
+  it("appends the next page after a full one and asks for a short last page again", async () => {
+    const spy = mockList(
+      ok(rows(1, 20)),
+      ok(rows(21, 3)),
+      ok([row(21), row(22, { status: 3 }), row(23), row(24)]),
+    );
     renderWithApp(RouteName.switcher, SwitcherContent);
     await waitFor(() => expect(screen.getAllByTestId("switcher-card").length).toBeGreaterThan(0));
 
@@ -90,13 +94,33 @@ describe("switcher list", () => {
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
     expect(bodies(spy)[1]).toBe(page(2));
     await waitFor(() => expect(screen.getByTestId("switcher-list").props.data).toHaveLength(23));
-    expect(screen.getByText("导播台1")).toBeTruthy();
 
     scrollRestsAtEnd();
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
-    expect(bodies(spy)[2]).toBe(page(1));
+    expect(bodies(spy)[2]).toBe(page(2));
+    await waitFor(() => expect(screen.getByTestId("switcher-list").props.data).toHaveLength(24));
+    const shown = screen.getByTestId("switcher-list").props.data as Switcher[];
+    expect(shown.map((switcher) => switcher.caster_id)).toEqual(
+      rows(1, 24).map((r) => r.caster_id),
+    );
+    expect(shown[21].status).toBe(3);
+    expect(screen.getByText("导播台1")).toBeTruthy();
+  });
+
+  it("a pull at the top reloads from page 1", async () => {
+    const spy = mockList(ok(rows(1, 20)), ok(rows(21, 2)), ok([row(1, { caster_name: "刷新后" })]));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    await waitFor(() => expect(screen.getByTestId("switcher-list").props.data).toHaveLength(20));
+    scrollRestsAtEnd();
+    await waitFor(() => expect(screen.getByTestId("switcher-list").props.data).toHaveLength(22));
+
+    const pull = screen.getByTestId("switcher-list").props.refreshControl;
+    expect(pull.props.refreshing).toBe(false);
+    await act(async () => pull.props.onRefresh());
     expect(await screen.findByText("刷新后")).toBeTruthy();
+    expect(bodies(spy)).toEqual([page(1), page(2), page(1)]);
     expect(screen.getAllByTestId("switcher-card")).toHaveLength(1);
+    expect(screen.getByTestId("switcher-list").props.refreshControl.props.refreshing).toBe(false);
   });
 
   it.each([
@@ -178,8 +202,8 @@ describe("switcher list end in a browser", () => {
 
   beforeEach(() => jest.replaceProperty(Platform, "OS", "web"));
 
-  it("one wheel to the end of a short last page loads page 1 once, not page 2 after it", async () => {
-    const spy = mockList(ok(rows(1, 20)), ok(rows(21, 3)), ok(rows(1, 20)), ok(rows(21, 3)));
+  it("one wheel to the end of a short last page asks for it again once and keeps the list", async () => {
+    const spy = mockList(ok(rows(1, 20)), ok(rows(21, 3)), ok(rows(21, 3)), ok(rows(21, 3)));
     renderWithApp(RouteName.switcher, SwitcherContent);
     await waitFor(() => expect(list().props.data).toHaveLength(20));
 
@@ -187,18 +211,20 @@ describe("switcher list end in a browser", () => {
     await waitFor(() => expect(list().props.data).toHaveLength(23));
     adjustedToEnd(23);
     wheelToEnd(23);
-    await waitFor(() => expect(list().props.data).toHaveLength(20));
-    adjustedToEnd(20);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
     await act(async () => undefined);
-    expect(bodies(spy)).toEqual([page(1), page(2), page(1)]);
-    expect(list().props.data).toHaveLength(20);
+    expect(bodies(spy)).toEqual([page(1), page(2), page(2)]);
+    expect(list().props.data).toHaveLength(23);
 
     fireEvent(list(), "wheel");
-    scrolled(1000, 20);
+    scrolled(1000, 23);
     rest();
-    wheelToEnd(20);
-    await waitFor(() => expect(list().props.data).toHaveLength(23));
-    expect(bodies(spy)).toEqual([page(1), page(2), page(1), page(2)]);
+    wheelToEnd(23);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(4));
+    expect(bodies(spy)).toEqual([page(1), page(2), page(2), page(2)]);
+    expect((list().props.data as Switcher[]).map((s) => s.caster_id)).toEqual(
+      rows(1, 23).map((r) => r.caster_id),
+    );
   });
 
   it("a scroll without the user's input, or after the content changed, loads nothing", async () => {

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
 
 import type { Switcher } from "@/core/model/switcher";
 import { Colors } from "@/core/utils/config";
@@ -13,11 +20,13 @@ import { useBaseState } from "../base/useBaseState";
 import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
 import { TitleBar } from "../widgets/TitleBar";
 import {
+  loadAtEnd,
   NO_PAGES,
-  pageAtEnd,
   readSwitcherRows,
+  RELOAD,
   switcherListBody,
   withPage,
+  type PageLoad,
   type ShownPages,
 } from "./switcherListRules";
 import { SwitcherListItem } from "./SwitcherListItem";
@@ -55,20 +64,26 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
   // Only the newest load may change the list: an older answer arriving late is dropped.
   const loadSeq = useRef(0);
   const [listHeight, setListHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
 
-  const loadPage = useCallback((page: number) => {
+  const loadPage = useCallback((load: PageLoad) => {
     const seq = ++loadSeq.current;
-    return VorqHttpRequest.getSwitcherList(switcherListBody(page)).then((response) => {
+    return VorqHttpRequest.getSwitcherList(switcherListBody(load.page)).then((response) => {
       if (response.code !== 0 || seq !== loadSeq.current) return;
-      const next = withPage(shownRef.current, page, readSwitcherRows(response.data));
+      const next = withPage(shownRef.current, load, readSwitcherRows(response.data));
       shownRef.current = next;
       setShown(next);
     });
   }, []);
 
-  const getSwitcherList = useCallback(() => runTask(loadPage(1)), [loadPage]);
-  const atEnd = useCallback(() => runTask(loadPage(pageAtEnd(shownRef.current))), [loadPage]);
+  const getSwitcherList = useCallback(() => runTask(loadPage(RELOAD)), [loadPage]);
+  const atEnd = useCallback(() => runTask(loadPage(loadAtEnd(shownRef.current))), [loadPage]);
   const scrollHandlers = useScrollRestAtEnd(atEnd);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    runTask(loadPage(RELOAD).finally(() => setRefreshing(false)));
+  }, [loadPage]);
 
   useEffect(() => {
     getSwitcherList();
@@ -84,7 +99,7 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
       .finally(() => {
         creationOpen.current = false;
       });
-    runTask(closed.then(() => loadPage(1)));
+    runTask(closed.then(() => loadPage(RELOAD)));
   };
 
   const renderItem = useCallback(
@@ -114,6 +129,15 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
         // One pixel taller than the viewport keeps a short list draggable, so it can reload too.
         contentContainerStyle={{ minHeight: listHeight + 1 }}
         alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={Colors.blue}
+            colors={[Colors.blue]}
+            progressBackgroundColor={Colors.card}
+          />
+        }
         {...scrollHandlers}
       />
     </View>

@@ -77,14 +77,21 @@ describe("switcher information view", () => {
     expect(screen.queryByText("复制成功")).toBeNull();
   });
 
-  it("shows absent values empty and copies nothing for an absent address", async () => {
+  it("shows absent values empty; copying an absent or blank address says there is nothing", async () => {
     setText.mockResolvedValue(true);
-    show(Switcher.fromJson({ caster_id: 105, maxVideoSize: "1080P_16" }));
+    const shown = jest.spyOn(toast, "showToast");
+    show(Switcher.fromJson({ caster_id: 105, maxVideoSize: "1080P_16", srtpushurl: "  " }));
     expect(await screen.findByText("1080P_16")).toBeTruthy();
     copy("回放系统URL");
+    expect(await screen.findByText("暂无可复制的地址")).toBeTruthy();
     copy("SRT推流地址");
     await act(async () => undefined);
     expect(setText).not.toHaveBeenCalled();
+    expect(shown.mock.calls.map((call) => call[0])).toEqual([
+      "暂无可复制的地址",
+      "暂无可复制的地址",
+    ]);
+    expect(screen.getAllByText("暂无可复制的地址")).toHaveLength(1);
     expect(screen.queryByText("复制成功")).toBeNull();
     expect(screen.queryByText(/undefined/)).toBeNull();
   });

@@ -33,9 +33,15 @@ export function addressOf(switcher: Switcher, label: AddressLabel): string | und
   }
 }
 
-/** Copies an address; "复制成功" only once the clipboard took it. An absent address copies nothing. */
+/**
+ * Copies an address; "复制成功" only once the clipboard took it. An absent (or blank) address
+ * leaves the clipboard as it is and says there is nothing to copy.
+ */
 export async function copyAddress(address: string | undefined): Promise<void> {
-  if (address === undefined || address === "") return;
+  if (address === undefined || address.trim() === "") {
+    showToast("暂无可复制的地址");
+    return;
+  }
   if (await clipboard.setText(address)) showToast("复制成功");
 }
 

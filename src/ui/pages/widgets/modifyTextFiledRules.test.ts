@@ -19,6 +19,8 @@ describe("bit-rate check on 保存", () => {
     ["audio", "1", "码率必须在2--512之间"],
     ["audio", "513", "码率必须在2--512之间"],
     ["audio", "1.99", "码率必须在2--512之间"],
+    ["video", "99999999999999999999", "码率必须在10--20000之间"],
+    ["audio", "1e999", "码率必须在2--512之间"],
   ])("%s %s is refused with %s", (kind, text, message) => {
     expect(checkBitRate(text, kind)).toEqual({ outcome: "outOfRange", message });
   });

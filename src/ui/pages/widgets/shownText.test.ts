@@ -1,4 +1,4 @@
-import { linesLimit, shownText } from "./shownText";
+import { linesLimit, oneLine, shownText } from "./shownText";
 
 describe("shownText", () => {
   it.each([
@@ -24,4 +24,21 @@ it.each([
   [10, 1000],
 ])("a text of at most %d lines is cut after %d characters", (lines, limit) => {
   expect(linesLimit(lines)).toBe(limit);
+});
+
+describe("oneLine", () => {
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    ["参数错误: product_price", "参数错误: product_price"],
+    ["  名称重复  ", "名称重复"],
+    ["数据库错误\nError: at line 3\n  at run", "数据库错误"],
+    ["\r\n \n第二行起\r\n第三行", "第二行起"],
+    ["甲\r乙", "甲"],
+    ["甲\u2028乙", "甲"],
+    ["\n\n", ""],
+    ["错".repeat(120), `${"错".repeat(100)}…`],
+  ])("%j → %j", (message, line) => {
+    expect(oneLine(message)).toBe(line);
+  });
 });

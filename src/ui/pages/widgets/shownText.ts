@@ -22,3 +22,12 @@ export function shownText(text: string, limit: number = SHOWN_TEXT_LIMIT): strin
 export function linesLimit(lines: number): number {
   return Math.max(SHOWN_TEXT_LIMIT, lines * LINE_CHARS);
 }
+
+/**
+ * A back-end message cut to one line: its first line that holds anything, trimmed, at most one
+ * line's worth of characters. A message may carry a whole trace; a dialog shows its first line.
+ */
+export function oneLine(text: string | undefined): string {
+  const first = (text ?? "").split(/\r\n|[\n\r\u2028\u2029]/).find((line) => line.trim() !== "");
+  return shownText((first ?? "").trim(), LINE_CHARS);
+}
