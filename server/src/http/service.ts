@@ -4,6 +4,7 @@ import type { ApiRoute, AppContext, PageRoute } from "../context";
 import { BodyTooLarge, MalformedBody, parseBody, readRawBody } from "./body";
 import {
   badField,
+  INVALID_UTF8,
   METHOD_NOT_ALLOWED,
   NOT_FOUND,
   sendApi,
@@ -14,6 +15,7 @@ import {
   UNAUTHORIZED,
   type ApiReply,
 } from "./reply";
+import { InvalidUtf8 } from "./strictText";
 import { BadField } from "./validate";
 
 export interface ServiceDefinition {
@@ -83,6 +85,7 @@ export function createService(
       if (error instanceof BadField || error instanceof MalformedBody) {
         return badField(error.field);
       }
+      if (error instanceof InvalidUtf8) return INVALID_UTF8;
       throw error;
     }
   };
