@@ -2,6 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import type Database from "better-sqlite3";
+import { LoginThrottle, type Clock } from "./auth/loginThrottle";
 import type { AppContext } from "./context";
 import { openDatabase } from "./db/open";
 import { setUpdateOffer, type UpdateOffer } from "./db/updateOffer";
@@ -36,6 +37,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Publish a newer build of the app for this run. */
   offerUpdate?: UpdateOffer;
+  /** The clock of the login throttle; tests move it by hand. */
+  clock?: Clock;
 }
 
 export interface RunningServers {
@@ -124,7 +127,12 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   setUpdateOffer(db, options.offerUpdate);
 
   const bound: Ports = { ...wanted };
-  const context: AppContext = { db, host, projectPort: () => bound.project };
+  const context: AppContext = {
+    db,
+    host,
+    projectPort: () => bound.project,
+    loginThrottle: new LoginThrottle(options.clock ?? Date.now),
+  };
   const kinds = Object.keys(SERVICES) as (keyof Ports)[];
   const servers = kinds.map((kind) =>
     http.createServer(createService(SERVICES[kind], context, log)),

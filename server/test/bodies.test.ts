@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
 import Database from "better-sqlite3";
+import { LoginThrottle } from "../src/auth/loginThrottle";
 import { parseBody } from "../src/http/body";
 import { createService } from "../src/http/service";
 import { avatarPage } from "../src/routes/staticPages";
@@ -241,7 +242,12 @@ describe("unexpected failures", () => {
           },
         ],
       },
-      { db: new Database(":memory:"), host: "127.0.0.1", projectPort: () => 0 },
+      {
+        db: new Database(":memory:"),
+        host: "127.0.0.1",
+        projectPort: () => 0,
+        loginThrottle: new LoginThrottle(Date.now),
+      },
       { request: () => undefined, error: (line) => lines.push(line) },
     );
     const server = createServer(listener);
