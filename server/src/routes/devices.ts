@@ -1,4 +1,5 @@
 import type { SessionUser } from "../auth/sessions";
+import { ownsSwitcher } from "../casters/casterRows";
 import type { ApiRoute } from "../context";
 import {
   boxesOfSwitcher,
@@ -17,6 +18,8 @@ const BOX_OFFLINE = fail(2, "小黑盒不在线");
 const BOUND_ELSEWHERE = fail(3, "当前小黑盒已与其他导播台绑定。");
 const NOT_BOUND_HERE = fail(4, "小黑盒未绑定该导播台");
 const OTHER_USER = fail(403, "无权操作其他用户的小黑盒");
+/** Also for another user's switcher, so the answer tells nothing about other users' ids. */
+const SWITCHER_MISSING = fail(5, "导播台不存在");
 
 const PUSH_TYPES = [0, 1];
 
@@ -80,6 +83,7 @@ export const updateDeviceRoute: ApiRoute = {
     if (!local) {
       const refused = refusedCloudUser(user, casteruserid);
       if (refused) return refused;
+      if (!ownsSwitcher(db, casteruserid, casterid)) return SWITCHER_MISSING;
     }
 
     const box = findBox(db, devicecode);
