@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import { signedInUserId } from "../auth/signedIn";
 import type { ApiRequest, ApiRoute } from "../context";
+import { freeBoxesOf } from "../devices/boxes";
 import { casterJson, insertCaster, type CasterRow } from "../casters/casterRows";
 import { fail, ok } from "../http/reply";
 import { BadField, integer, text } from "../http/validate";
@@ -80,7 +81,10 @@ export const casterDeleteRoute: ApiRoute = {
   handle(request, { db }) {
     const caster = ownCaster(request, db, integer(request.body, "id", 1));
     if (!caster) return CASTER_MISSING;
-    db.prepare("DELETE FROM casters WHERE caster_id = ?").run(caster.caster_id);
+    db.transaction(() => {
+      db.prepare("DELETE FROM casters WHERE caster_id = ?").run(caster.caster_id);
+      freeBoxesOf(db, caster.user_id, caster.caster_id);
+    })();
     return ok(undefined, "删除成功");
   },
 };

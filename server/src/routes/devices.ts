@@ -4,6 +4,7 @@ import type { ApiRoute } from "../context";
 import {
   boxesOfSwitcher,
   findBox,
+  freeBox,
   queryAnswerText,
   switcherListText,
   type BoxRow,
@@ -131,11 +132,7 @@ export const deleteDeviceRoute: ApiRoute = {
     const box = findBox(db, devicecode);
     if (!box) return BOX_MISSING;
     if (box.casteruserid !== casteruserid || box.casterid !== casterid) return NOT_BOUND_HERE;
-    db.prepare(
-      `UPDATE encoder_boxes SET casterid = -1, casteruserid = -1, casterstatus = -1,
-         pushindex = 0, srtpushurl = '', rtmppushurl = ''
-       WHERE devicecode = ?`,
-    ).run(devicecode);
+    freeBox(db, devicecode);
     return ok(undefined, "解绑成功");
   },
 };
