@@ -248,7 +248,7 @@ describe("unexpected failures", () => {
         projectPort: () => 0,
         loginThrottle: new LoginThrottle(Date.now),
       },
-      { request: () => undefined, error: (line) => lines.push(line) },
+      { request: () => undefined, error: (line) => lines.push(line), dropped: () => undefined },
     );
     const server = createServer(listener);
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

@@ -9,6 +9,13 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/** The client went away, or was cut off by a time-out, before its body was all there. */
+export class BodyIncomplete extends Error {
+  constructor() {
+    super("request closed before its body ended");
+  }
+}
+
 /** Problems with the body as a whole, reported to the client under this field name. */
 export class MalformedBody extends Error {
   constructor(readonly field: "body" | "content-type") {
@@ -44,10 +51,10 @@ export function readRawBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promi
       ended = true;
       resolve(Buffer.concat(chunks));
     });
-    req.on("error", reject);
-    // A client that hangs up mid-upload never sends "end".
+    // A client that hangs up mid-upload never sends "end"; its request reports "aborted".
+    req.on("error", () => reject(new BodyIncomplete()));
     req.on("close", () => {
-      if (!ended) reject(new Error("request closed before its body ended"));
+      if (!ended) reject(new BodyIncomplete());
     });
   });
 }
