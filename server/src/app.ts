@@ -1,10 +1,13 @@
-import http from "node:http";
+import type http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import type Database from "better-sqlite3";
+import { LoginThrottle, type Clock } from "./auth/loginThrottle";
 import type { AppContext } from "./context";
 import { openDatabase } from "./db/open";
 import { setUpdateOffer, type UpdateOffer } from "./db/updateOffer";
+import { defaultLimits, limitedServer, type ConnectionLimits } from "./http/connectionLimits";
+import { DropLog } from "./http/dropLog";
 import { createService, type Logger, type ServiceDefinition } from "./http/service";
 import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
 import { casterRoutes } from "./routes/casters";
@@ -36,10 +39,18 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Publish a newer build of the app for this run. */
   offerUpdate?: UpdateOffer;
+  /** The clock of the login throttle and of the drop log's rate; tests move it by hand. */
+  clock?: Clock;
+  /** Connection cap and time-outs; by default the cap is a share of the process's file limit. */
+  limits?: Partial<ConnectionLimits>;
+  /** Where log lines go instead of the console. */
+  logger?: Logger;
 }
 
 export interface RunningServers {
   ports: Ports;
+  /** The cap and time-outs each service runs with. */
+  limits: ConnectionLimits;
   close(): Promise<void>;
 }
 
@@ -111,10 +122,18 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const host = options.host ?? (process.env.VORQ_HOST || "127.0.0.1");
   const extraRunningProjects = options.extraRunningProjects ?? 0;
   const wanted = options.ports ?? DEFAULT_PORTS;
-  const log: Logger = {
-    request: options.quiet ? () => undefined : (line) => console.log(line),
+  const clock = options.clock ?? Date.now;
+  const logger: Logger = options.logger ?? {
+    request: (line) => console.log(line),
     error: (line) => console.error(line),
   };
+  const drops = new DropLog((line) => logger.error(line), clock);
+  const log = {
+    request: options.quiet ? () => undefined : logger.request,
+    error: logger.error,
+    dropped: (line: string) => drops.note(line),
+  };
+  const limits: ConnectionLimits = { ...defaultLimits(), ...options.limits };
 
   const db: Database.Database = await openDatabase({
     dbPath: options.dbPath ?? defaultDbPath(extraRunningProjects),
@@ -124,14 +143,20 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   setUpdateOffer(db, options.offerUpdate);
 
   const bound: Ports = { ...wanted };
-  const context: AppContext = { db, host, projectPort: () => bound.project };
+  const context: AppContext = {
+    db,
+    host,
+    projectPort: () => bound.project,
+    loginThrottle: new LoginThrottle(clock),
+  };
   const kinds = Object.keys(SERVICES) as (keyof Ports)[];
   const servers = kinds.map((kind) =>
-    http.createServer(createService(SERVICES[kind], context, log)),
+    limitedServer(createService(SERVICES[kind], context, log), limits, log.dropped, kind),
   );
 
   const close = async (): Promise<void> => {
     await Promise.all(servers.map(closeServer));
+    drops.flush();
     if (db.open) db.close();
   };
 
@@ -143,5 +168,5 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     await close();
     throw error;
   }
-  return { ports: bound, close };
+  return { ports: bound, limits, close };
 }

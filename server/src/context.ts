@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import type { LoginThrottle } from "./auth/loginThrottle";
 import type { SessionUser } from "./auth/sessions";
 import type { RequestBody } from "./http/body";
 import type { ApiReply, RawReply } from "./http/reply";
@@ -9,6 +10,8 @@ export interface AppContext {
   host: string;
   /** The project API's bound port, known only once it listens. */
   projectPort(): number;
+  /** Wrong passwords per name, shared by every login endpoint. */
+  loginThrottle: LoginThrottle;
 }
 
 export interface ApiRequest {

@@ -26,6 +26,13 @@ async function main(): Promise<void> {
   console.log(`  project API: http://${host}:${servers.ports.project}/`);
   console.log(`  caster API:  http://${host}:${servers.ports.caster}/`);
   console.log(`  device API:  http://${host}:${servers.ports.common}/`);
+  const { limits } = servers;
+  const seconds = (ms: number) => `${ms / 1000} s`;
+  console.log(
+    `  at most ${limits.maxConnections} connections per service; time-outs: headers ` +
+      `${seconds(limits.headersTimeoutMs)}, request ${seconds(limits.requestTimeoutMs)}, ` +
+      `keep-alive ${seconds(limits.keepAliveTimeoutMs)}, idle ${seconds(limits.socketIdleTimeoutMs)}`,
+  );
   if (offerUpdate) {
     const kind = offerUpdate === "mandatory" ? "强制更新" : "可选更新";
     console.log(`  offering app version ${OFFERED_VERSION.version} (${kind})`);

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { LoginThrottle } from "../src/auth/loginThrottle";
 import { startTestServers, type Service, type TestServers } from "./helpers";
 
 const LIST_BODY = { page: 1, rows: 10, type: "tour" };
@@ -185,5 +186,121 @@ describe("protocol edges", () => {
       assert.match(html, /<meta name="viewport"/);
       assert.match(html, /prefers-color-scheme: dark/);
     }
+  });
+});
+
+describe("login throttle", () => {
+  let servers: TestServers;
+  const SECOND = 1000;
+  let now = Date.UTC(2025, 5, 1, 8);
+  before(async () => {
+    servers = await startTestServers({ clock: () => now });
+  });
+  after(() => servers.close());
+
+  const WRONG = { code: 1, msg: "用户名或密码错误" };
+  const logins: [Service, string, string, string][] = [
+    ["project", "/appapi/login", "tour", "tour123"],
+    ["caster", "/caster_api/v1/dologin", "caster", "caster123"],
+  ];
+  for (const [service, path, username, password] of logins) {
+    const tryAt = async (at: number, pass: string) => {
+      now = at;
+      const reply = await servers.post(service, path, { username, password: pass });
+      return reply.body.code === 0 ? "in" : reply.body;
+    };
+    const wrongAt = async (...times: number[]) => {
+      for (const at of times) assert.deepEqual(await tryAt(at, `${password}x`), WRONG);
+    };
+
+    it(`${username}: five wrong passwords within a minute lock the name for 30 s, then 60 s`, async () => {
+      const t = now + 3600 * SECOND;
+      await wrongAt(t, t + 15 * SECOND, t + 30 * SECOND, t + 45 * SECOND);
+      assert.equal(await tryAt(t + 59 * SECOND, password), "in");
+
+      // The fifth wrong password within the minute locks; the right one is refused alike.
+      const t1 = t + 100 * SECOND;
+      await wrongAt(t1, t1 + 10 * SECOND, t1 + 20 * SECOND, t1 + 30 * SECOND, t1 + 59 * SECOND);
+      const locked = t1 + 59 * SECOND;
+      assert.deepEqual(await tryAt(locked + 30 * SECOND - 1, password), WRONG);
+      assert.equal(await tryAt(locked + 30 * SECOND, password), "in");
+
+      // A wrong password a full minute old no longer counts.
+      const t2 = t1 + 200 * SECOND;
+      await wrongAt(t2, t2 + 60 * SECOND, t2 + 60 * SECOND, t2 + 60 * SECOND, t2 + 60 * SECOND);
+      assert.equal(await tryAt(t2 + 60 * SECOND, password), "in");
+
+      // A second lock without a right password in between lasts twice as long.
+      const t3 = t2 + 200 * SECOND;
+      await wrongAt(t3, t3, t3, t3, t3);
+      await wrongAt(...Array<number>(5).fill(t3 + 30 * SECOND));
+      assert.deepEqual(await tryAt(t3 + 90 * SECOND - 1, password), WRONG);
+      assert.equal(await tryAt(t3 + 90 * SECOND, password), "in");
+    });
+  }
+
+  it("keeps the names of the two login kinds apart", async () => {
+    now += 3600 * SECOND;
+    for (let i = 0; i < 5; i += 1) {
+      const reply = await servers.post("project", "/appapi/login", {
+        username: "caster",
+        password: "caster123",
+      });
+      assert.deepEqual(reply.body, WRONG);
+    }
+    const reply = await servers.post("caster", "/caster_api/v1/dologin", {
+      username: "caster",
+      password: "caster123",
+    });
+    assert.equal(reply.body.msg, "登录成功");
+  });
+});
+
+describe("login throttle rules", () => {
+  const SECOND = 1000;
+
+  it("doubles each lock up to 15 minutes and forgets a name quiet for an hour", () => {
+    let now = 0;
+    const throttle = new LoginThrottle(() => now);
+    const fiveWrong = () => {
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal(throttle.begin("tour:tour"), true);
+        throttle.end("tour:tour", false);
+      }
+    };
+    // Each lock's length, and the wait before the next five: an hour after its last wrong
+    // password a name starts afresh.
+    const rounds: [number, number][] = [
+      [30, 30],
+      [60, 60],
+      [120, 120],
+      [240, 240],
+      [480, 480],
+      [900, 900],
+      [900, 3600],
+      [30, 30],
+    ];
+    for (const [lock, wait] of rounds) {
+      fiveWrong();
+      const start = now;
+      now = start + lock * SECOND - 1;
+      assert.equal(throttle.begin("tour:tour"), false, `${lock} s`);
+      now = start + wait * SECOND;
+    }
+  });
+
+  it("lets no more tries be checked at once than the name may still fail", () => {
+    const throttle = new LoginThrottle(() => 0);
+    for (let i = 0; i < 4; i += 1) {
+      assert.equal(throttle.begin("a"), true);
+      throttle.end("a", false);
+    }
+    assert.equal(throttle.begin("a"), true);
+    assert.equal(throttle.begin("a"), false);
+    throttle.end("a", true);
+    for (let i = 0; i < 5; i += 1) assert.equal(throttle.begin("a"), true);
+    assert.equal(throttle.begin("a"), false);
+    for (let i = 0; i < 5; i += 1) throttle.end("a", false);
+    assert.equal(throttle.begin("a"), false);
   });
 });

@@ -6,6 +6,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
 import Database from "better-sqlite3";
+import { LoginThrottle } from "../src/auth/loginThrottle";
+import { parseBody } from "../src/http/body";
 import { createService } from "../src/http/service";
 import { avatarPage } from "../src/routes/staticPages";
 import { startTestServers, type TestServers } from "./helpers";
@@ -91,6 +93,122 @@ describe("bad request bodies", () => {
   });
 });
 
+describe("bodies that are not UTF-8", () => {
+  let servers: TestServers;
+  let tourToken: string;
+  let casterToken: string;
+  const NOT_UTF8 = { status: 400, body: { code: 400, msg: "请求体不是有效的 UTF-8" } };
+  const BROKEN = Buffer.from([0xff, 0xfe, 0xc3]);
+  const bytes = (...parts: (string | Buffer)[]) =>
+    Buffer.concat(parts.map((part) => (typeof part === "string" ? Buffer.from(part) : part)));
+  const send = async (
+    service: "project" | "caster",
+    urlPath: string,
+    contentType: string,
+    body: Buffer,
+  ) => {
+    const res = await fetch(`http://127.0.0.1:${servers.ports[service]}${urlPath}`, {
+      method: "POST",
+      headers: {
+        "content-type": contentType,
+        Authorization: service === "project" ? tourToken : casterToken,
+      },
+      body: new Uint8Array(body),
+    });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+  const rename = (body: Buffer) =>
+    send("project", "/appapi/project/updatematchname", "application/x-www-form-urlencoded", body);
+  /** A switcher creation whose name is spliced between the two halves. */
+  const create = (...name: (string | Buffer)[]) => {
+    const fields = {
+      method: "add",
+      casterID: "",
+      maxVideoSize: "720P_4",
+      screen_mode: 0,
+      destroy_time: "2099-01-01T00:00:00.000Z",
+      withreplaysystem: false,
+      description: "",
+    };
+    return send(
+      "caster",
+      "/caster_api/app/v1/create",
+      "application/json",
+      bytes(JSON.stringify(fields).slice(0, -1), ',"caster_name":"', ...name, '"}'),
+    );
+  };
+
+  before(async () => {
+    servers = await startTestServers();
+    tourToken = await servers.login("tour");
+    casterToken = await servers.login("switcher");
+  });
+  after(() => servers.close());
+
+  it("refuses broken bytes and escapes in form and JSON bodies and stores nothing", async () => {
+    const db = servers.openDb();
+    const stored = () => [
+      db.prepare("SELECT name FROM projects WHERE match_id = 101").get(),
+      db.prepare("SELECT count(*) AS n FROM casters").get(),
+    ];
+    const before = stored();
+    const cases: [string, () => ReturnType<typeof send>][] = [
+      ["form, raw bytes", () => rename(bytes("match_id=101&match_name=x", BROKEN))],
+      ["form, escaped bytes", () => rename(bytes("match_id=101&match_name=x%FF%FE%C3"))],
+      ["form, overlong escape", () => rename(bytes("match_id=101&match_name=%C0%AF"))],
+      ["form, escaped surrogate", () => rename(bytes("match_id=101&match_name=%ED%A0%80"))],
+      ["form, cut escape", () => rename(bytes("match_id=101&match_name=%E4%BD"))],
+      ["form, escaped name", () => rename(bytes("match_id=101&match_name=x&%FF=1"))],
+      ["JSON, raw bytes", () => create("x", BROKEN)],
+      ["JSON, lone surrogate escape", () => create("x\\ud800")],
+      [
+        "JSON, lone surrogate in a key",
+        () =>
+          send(
+            "project",
+            "/appapi/project/getlist",
+            "application/json",
+            bytes('{"page":1,"rows":1,"type":"tour","\\udc00":1}'),
+          ),
+      ],
+    ];
+    for (const [label, request] of cases) {
+      assert.deepEqual(await request(), NOT_UTF8, label);
+    }
+    assert.deepEqual(stored(), before);
+    assert.deepEqual(await rename(bytes("match_id=101&match_name=%E4%BD%A0+x")), {
+      status: 200,
+      body: { code: 0, msg: "保存成功" },
+    });
+    assert.deepEqual(db.prepare("SELECT name FROM projects WHERE match_id = 101").get(), {
+      name: "你 x",
+    });
+  });
+
+  it("reads form fields as URLSearchParams does when they are whole UTF-8", () => {
+    const cases: [string, [string, string][]][] = [
+      [
+        "a=1&b=%E4%BD%A0+x&c&=d&&e=%zz%4",
+        [
+          ["a", "1"],
+          ["b", "你 x"],
+          ["c", ""],
+          ["", "d"],
+          ["e", "%zz%4"],
+        ],
+      ],
+      ["a=1&a=2", [["a", "2"]]],
+      ["%61%3D=%26%2b", [["a=", "&+"]]],
+      ["名=值+%F0%9F%98%80", [["名", "值 😀"]]],
+    ];
+    for (const [text, fields] of cases) {
+      const body = parseBody(Buffer.from(text), "application/x-www-form-urlencoded");
+      assert.deepEqual([...body.fields], fields, text);
+      assert.deepEqual([...body.fields], [...new Map(new URLSearchParams(text))], text);
+    }
+  });
+});
+
 describe("avatar picture", () => {
   const dir = mkdtempSync(path.join(tmpdir(), "vorq-avatar-"));
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -124,8 +242,13 @@ describe("unexpected failures", () => {
           },
         ],
       },
-      { db: new Database(":memory:"), host: "127.0.0.1", projectPort: () => 0 },
-      { request: () => undefined, error: (line) => lines.push(line) },
+      {
+        db: new Database(":memory:"),
+        host: "127.0.0.1",
+        projectPort: () => 0,
+        loginThrottle: new LoginThrottle(Date.now),
+      },
+      { request: () => undefined, error: (line) => lines.push(line), dropped: () => undefined },
     );
     const server = createServer(listener);
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

@@ -303,3 +303,49 @@ describe("caster storage", () => {
     await second.stop();
   });
 });
+
+describe("deleting a switcher that has boxes", () => {
+  it("frees its boxes and leaves the other switchers' boxes bound", async () => {
+    const servers = await startTestServers();
+    try {
+      const token = await servers.login("switcher");
+      const deleted = await servers.post(
+        "caster",
+        DELETE,
+        { id: 102 },
+        { token, encoding: "form" },
+      );
+      assert.deepEqual(deleted.body, { code: 0, msg: "删除成功" });
+      const db = servers.openDb();
+      const bindings = db
+        .prepare(
+          `SELECT devicecode, casterid, casteruserid, casterstatus, pushindex, srtpushurl, rtmppushurl
+           FROM encoder_boxes WHERE devicecode IN ('smartbox-VQ24A001', 'smartbox-VQ24B001')
+           ORDER BY devicecode`,
+        )
+        .all();
+      assert.deepEqual(bindings, [
+        {
+          devicecode: "smartbox-VQ24A001",
+          casterid: 101,
+          casteruserid: 2,
+          casterstatus: 1,
+          pushindex: 1,
+          srtpushurl: "srt://127.0.0.1:10080?streamid=live/caster101_",
+          rtmppushurl: "rtmp://127.0.0.1:1935/live/caster101_",
+        },
+        {
+          devicecode: "smartbox-VQ24B001",
+          casterid: -1,
+          casteruserid: -1,
+          casterstatus: -1,
+          pushindex: 0,
+          srtpushurl: "",
+          rtmppushurl: "",
+        },
+      ]);
+    } finally {
+      await servers.close();
+    }
+  });
+});

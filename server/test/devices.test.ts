@@ -438,6 +438,18 @@ describe("device service: saving settings", () => {
         { code: 403, msg: "无权操作其他用户的小黑盒" },
       ],
       [
+        "another user's switcher",
+        { ...cloudSave(CODES.freeOnlineSpare, settings(CODES.freeOnlineSpare)), casterid: 109 },
+        true,
+        { code: 5, msg: "导播台不存在" },
+      ],
+      [
+        "a switcher that does not exist",
+        { ...cloudSave(CODES.freeOnlineSpare, settings(CODES.freeOnlineSpare)), casterid: 999 },
+        true,
+        { code: 5, msg: "导播台不存在" },
+      ],
+      [
         "a cloud save without a token",
         cloudSave(CODES.freeOnlineSpare, settings(CODES.freeOnlineSpare)),
         false,

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { startServers, type Ports, type ServerOptions } from "../src/app";
+import { demoUser } from "../src/db/seed/users";
 
 export type Service = keyof Ports;
 
@@ -21,8 +22,8 @@ export interface TestServers {
     body: Record<string, unknown>,
     options?: { token?: string; encoding?: "json" | "form" },
   ): Promise<Reply>;
-  /** Logs in a demo user and returns its token. */
-  login(kind: "tour" | "switcher"): Promise<string>;
+  /** Logs in a demo user (the first of its kind unless named) and returns its token. */
+  login(kind: "tour" | "switcher", username?: string): Promise<string>;
   /** A second handle on the database, for checks behind the API's back. */
   openDb(): Database.Database;
   stop(): Promise<void>;
@@ -62,14 +63,15 @@ export async function startTestServers(
     return { status: res.status, headers: res.headers, body: await res.json() };
   };
 
-  const login: TestServers["login"] = async (kind) => {
-    const [service, path, username, password] =
+  const login: TestServers["login"] = async (kind, username) => {
+    const user = demoUser(username ?? (kind === "tour" ? "tour" : "caster"));
+    const [service, path] =
       kind === "tour"
-        ? (["project", "/appapi/login", "tour", "tour123"] as const)
-        : (["caster", "/caster_api/v1/dologin", "caster", "caster123"] as const);
+        ? (["project", "/appapi/login"] as const)
+        : (["caster", "/caster_api/v1/dologin"] as const);
     const reply = await post(service, path, {
-      username,
-      password,
+      username: user.username,
+      password: user.password,
       mobile: "",
       captcha: "",
       type: "",

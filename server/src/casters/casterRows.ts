@@ -63,6 +63,14 @@ export function casterJson(row: CasterRow): Record<string, string | number> {
   return present;
 }
 
+export function ownsSwitcher(db: Database.Database, userId: number, casterId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM casters WHERE caster_id = ? AND user_id = ?")
+      .get(casterId, userId) !== undefined
+  );
+}
+
 /** Stores a switcher and gives it its addresses, which are derived from the new id. */
 export function insertCaster(db: Database.Database, caster: NewCaster): CasterRow {
   return db.transaction(() => {

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 
 /** Bumped whenever the tables or the seed change, so an old database file is re-seeded. */
-export const SCHEMA_VERSION = "6";
+export const SCHEMA_VERSION = "7";
 
 const TABLES = `
 CREATE TABLE meta (
@@ -33,6 +33,8 @@ CREATE TABLE app_versions (
 CREATE TABLE projects (
   match_id INTEGER PRIMARY KEY,
   match_console_id INTEGER NOT NULL UNIQUE,
+  -- The operator whose project it is: every project route answers only the owner's projects.
+  owner_id INTEGER NOT NULL REFERENCES users(id),
   name TEXT NOT NULL,
   type TEXT NOT NULL CHECK (type IN ('tour', 'marathon')),
   alias TEXT NOT NULL UNIQUE,
@@ -49,7 +51,7 @@ CREATE TABLE projects (
   freeplay_time INTEGER NOT NULL,
   refuses_stop INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX projects_type ON projects (type, status);
+CREATE INDEX projects_owner_type ON projects (owner_id, type, status);
 -- Not unique: shifting every day forward in one UPDATE would trip a unique index part way through.
 CREATE TABLE daily_figures (
   match_id INTEGER NOT NULL REFERENCES projects(match_id),

@@ -40,6 +40,21 @@ export function boxesOfSwitcher(
     .all(casteruserid, casterid) as BoxRow[];
 }
 
+const FREE_BINDING = `casterid = -1, casteruserid = -1, casterstatus = -1, pushindex = 0,
+  srtpushurl = '', rtmppushurl = ''`;
+
+/** Unbinds one box; its settings stay. */
+export function freeBox(db: Database.Database, devicecode: string): void {
+  db.prepare(`UPDATE encoder_boxes SET ${FREE_BINDING} WHERE devicecode = ?`).run(devicecode);
+}
+
+/** Unbinds every box of a switcher, so none stays bound to a switcher that is gone. */
+export function freeBoxesOf(db: Database.Database, casteruserid: number, casterid: number): void {
+  db.prepare(
+    `UPDATE encoder_boxes SET ${FREE_BINDING} WHERE casteruserid = ? AND casterid = ?`,
+  ).run(casteruserid, casterid);
+}
+
 /** The device information as a JSON text, or null for a box that has never reported. */
 export function deviceInfoText(row: BoxRow): string | null {
   if (row.devconfig === null) return null;

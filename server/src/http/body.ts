@@ -1,10 +1,18 @@
 import type { IncomingMessage } from "node:http";
+import { formFields, requireWellFormed, strictUtf8 } from "./strictText";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
 export class BodyTooLarge extends Error {
   constructor() {
     super("request body over limit");
+  }
+}
+
+/** The client went away, or was cut off by a time-out, before its body was all there. */
+export class BodyIncomplete extends Error {
+  constructor() {
+    super("request closed before its body ended");
   }
 }
 
@@ -43,10 +51,10 @@ export function readRawBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promi
       ended = true;
       resolve(Buffer.concat(chunks));
     });
-    req.on("error", reject);
-    // A client that hangs up mid-upload never sends "end".
+    // A client that hangs up mid-upload never sends "end"; its request reports "aborted".
+    req.on("error", () => reject(new BodyIncomplete()));
     req.on("close", () => {
-      if (!ended) reject(new Error("request closed before its body ended"));
+      if (!ended) reject(new BodyIncomplete());
     });
   });
 }
@@ -55,24 +63,27 @@ function mediaType(header: string | undefined): string {
   return (header ?? "").split(";")[0].trim().toLowerCase();
 }
 
+const FORM = "application/x-www-form-urlencoded";
+const JSON_TYPE = "application/json";
+
+/** Reads a JSON or form body; an empty body without a content type counts as an empty record. */
 export function parseBody(raw: Buffer, contentType: string | undefined): RequestBody {
   const type = mediaType(contentType);
-  const text = raw.toString("utf8");
-  if (type === "application/x-www-form-urlencoded") {
-    return { encoding: "form", fields: new Map(new URLSearchParams(text)) };
+  if (type !== FORM && type !== JSON_TYPE && type !== "") throw new MalformedBody("content-type");
+  const text = strictUtf8(raw);
+  if (type === FORM) return { encoding: "form", fields: formFields(text) };
+  const empty = text.trim() === "";
+  if (type === "" && !empty) throw new MalformedBody("content-type");
+  if (empty) return { encoding: "json", fields: new Map() };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new MalformedBody("body");
   }
-  if (type === "application/json" || (type === "" && text.trim() === "")) {
-    if (text.trim() === "") return { encoding: "json", fields: new Map() };
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      throw new MalformedBody("body");
-    }
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new MalformedBody("body");
-    }
-    return { encoding: "json", fields: new Map(Object.entries(value)) };
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new MalformedBody("body");
   }
-  throw new MalformedBody("content-type");
+  requireWellFormed(value);
+  return { encoding: "json", fields: new Map(Object.entries(value)) };
 }

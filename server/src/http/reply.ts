@@ -37,6 +37,10 @@ export const NOT_FOUND: ApiReply = { status: 404, body: { code: 404, msg: "地�
 export const UNAUTHORIZED: ApiReply = { status: 401, body: { code: 401, msg: "登录过期" } };
 export const SERVER_ERROR: ApiReply = { status: 500, body: { code: 500, msg: "服务器错误" } };
 export const TOO_LARGE: ApiReply = fail(413, "请求内容过大");
+export const INVALID_UTF8: ApiReply = {
+  status: 400,
+  body: { code: 400, msg: "请求体不是有效的 UTF-8" },
+};
 export const METHOD_NOT_ALLOWED: ApiReply = {
   status: 405,
   body: { code: 405, msg: "请求方式错误" },

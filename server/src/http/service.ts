@@ -1,9 +1,10 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { findSessionUser, type UserKind } from "../auth/sessions";
 import type { ApiRoute, AppContext, PageRoute } from "../context";
-import { BodyTooLarge, MalformedBody, parseBody, readRawBody } from "./body";
+import { BodyIncomplete, BodyTooLarge, MalformedBody, parseBody, readRawBody } from "./body";
 import {
   badField,
+  INVALID_UTF8,
   METHOD_NOT_ALLOWED,
   NOT_FOUND,
   sendApi,
@@ -14,6 +15,7 @@ import {
   UNAUTHORIZED,
   type ApiReply,
 } from "./reply";
+import { InvalidUtf8 } from "./strictText";
 import { BadField } from "./validate";
 
 export interface ServiceDefinition {
@@ -36,6 +38,14 @@ export interface Logger {
   error(line: string): void;
 }
 
+/** The service's log: its lines, and the short, rate-limited ones for dropped requests. */
+export interface ServiceLog extends Logger {
+  dropped(line: string): void;
+}
+
+/** What `answer` gives for a request whose client is gone: nothing is sent. */
+const DROPPED = Symbol("dropped");
+
 /** The request path without its query; doubled leading slashes from a naive join count as one. */
 export function requestPath(url: string | undefined): string {
   const path = (url ?? "/").split("?")[0];
@@ -50,12 +60,12 @@ function tokenOf(req: IncomingMessage): string | undefined {
 export function createService(
   definition: ServiceDefinition,
   context: AppContext,
-  log: Logger,
+  log: ServiceLog,
 ): RequestListener {
   const routes = new Map(definition.routes.map((route) => [route.path, route]));
   const pages = new Map((definition.pages ?? []).map((page) => [page.path, page]));
 
-  const answer = async (req: IncomingMessage, path: string): Promise<ApiReply> => {
+  const answer = async (req: IncomingMessage, path: string): Promise<ApiReply | typeof DROPPED> => {
     const route = routes.get(path);
     if (!route) return NOT_FOUND;
     if (req.method !== "POST") return METHOD_NOT_ALLOWED;
@@ -71,6 +81,7 @@ export function createService(
       raw = await readRawBody(req);
     } catch (error) {
       if (error instanceof BodyTooLarge) return TOO_LARGE;
+      if (error instanceof BodyIncomplete) return DROPPED;
       throw error;
     }
     try {
@@ -83,6 +94,7 @@ export function createService(
       if (error instanceof BadField || error instanceof MalformedBody) {
         return badField(error.field);
       }
+      if (error instanceof InvalidUtf8) return INVALID_UTF8;
       throw error;
     }
   };
@@ -120,6 +132,13 @@ export function createService(
 
     answer(req, path)
       .then((reply) => {
+        if (reply === DROPPED) {
+          log.dropped(
+            `[${definition.name}] ${req.method} ${path} dropped: body not received in full`,
+          );
+          res.destroy();
+          return;
+        }
         if (reply === TOO_LARGE) {
           // Stop taking the rest of an oversized upload.
           res.on("finish", () => req.destroy());

@@ -1,5 +1,7 @@
 import type Database from "better-sqlite3";
+import { signedInUserId } from "../auth/signedIn";
 import type { ApiRequest, ApiRoute } from "../context";
+import { freeBoxesOf } from "../devices/boxes";
 import { casterJson, insertCaster, type CasterRow } from "../casters/casterRows";
 import { fail, ok } from "../http/reply";
 import { BadField, integer, text } from "../http/validate";
@@ -18,16 +20,10 @@ const CASTER_MISSING = fail(1, "导播台不存在");
 const ISO_MOMENT =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
 
-function userId(request: ApiRequest): number {
-  // The service lets only logged-in switcher users through to these routes.
-  if (!request.user) throw new Error("caster route reached without a user");
-  return request.user.id;
-}
-
 function ownCaster(request: ApiRequest, db: Database.Database, casterId: number) {
   return db
     .prepare("SELECT * FROM casters WHERE caster_id = ? AND user_id = ?")
-    .get(casterId, userId(request)) as CasterRow | undefined;
+    .get(casterId, signedInUserId(request)) as CasterRow | undefined;
 }
 
 function flag(body: RequestBody, field: string): boolean {
@@ -58,7 +54,7 @@ export const casterListRoute: ApiRoute = {
   handle(request, { db }) {
     const page = integer(request.body, "page", 1);
     const row = integer(request.body, "row", 1);
-    const owner = userId(request);
+    const owner = signedInUserId(request);
     const { total } = db
       .prepare("SELECT count(*) AS total FROM casters WHERE user_id = ?")
       .get(owner) as { total: number };
@@ -85,7 +81,10 @@ export const casterDeleteRoute: ApiRoute = {
   handle(request, { db }) {
     const caster = ownCaster(request, db, integer(request.body, "id", 1));
     if (!caster) return CASTER_MISSING;
-    db.prepare("DELETE FROM casters WHERE caster_id = ?").run(caster.caster_id);
+    db.transaction(() => {
+      db.prepare("DELETE FROM casters WHERE caster_id = ?").run(caster.caster_id);
+      freeBoxesOf(db, caster.user_id, caster.caster_id);
+    })();
     return ok(undefined, "删除成功");
   },
 };
@@ -118,7 +117,7 @@ export const casterCreateRoute: ApiRoute = {
     }
 
     const caster = insertCaster(db, {
-      userId: userId(request),
+      userId: signedInUserId(request),
       name,
       status: 4,
       maxVideoSize,

@@ -1,8 +1,10 @@
 import type { SessionUser } from "../auth/sessions";
+import { ownsSwitcher } from "../casters/casterRows";
 import type { ApiRoute } from "../context";
 import {
   boxesOfSwitcher,
   findBox,
+  freeBox,
   queryAnswerText,
   switcherListText,
   type BoxRow,
@@ -17,6 +19,8 @@ const BOX_OFFLINE = fail(2, "小黑盒不在线");
 const BOUND_ELSEWHERE = fail(3, "当前小黑盒已与其他导播台绑定。");
 const NOT_BOUND_HERE = fail(4, "小黑盒未绑定该导播台");
 const OTHER_USER = fail(403, "无权操作其他用户的小黑盒");
+/** Also for another user's switcher, so the answer tells nothing about other users' ids. */
+const SWITCHER_MISSING = fail(5, "导播台不存在");
 
 const PUSH_TYPES = [0, 1];
 
@@ -80,6 +84,7 @@ export const updateDeviceRoute: ApiRoute = {
     if (!local) {
       const refused = refusedCloudUser(user, casteruserid);
       if (refused) return refused;
+      if (!ownsSwitcher(db, casteruserid, casterid)) return SWITCHER_MISSING;
     }
 
     const box = findBox(db, devicecode);
@@ -127,11 +132,7 @@ export const deleteDeviceRoute: ApiRoute = {
     const box = findBox(db, devicecode);
     if (!box) return BOX_MISSING;
     if (box.casteruserid !== casteruserid || box.casterid !== casterid) return NOT_BOUND_HERE;
-    db.prepare(
-      `UPDATE encoder_boxes SET casterid = -1, casteruserid = -1, casterstatus = -1,
-         pushindex = 0, srtpushurl = '', rtmppushurl = ''
-       WHERE devicecode = ?`,
-    ).run(devicecode);
+    freeBox(db, devicecode);
     return ok(undefined, "解绑成功");
   },
 };

@@ -1,3 +1,4 @@
+import type Database from "better-sqlite3";
 import { hashPassword, verifyPassword, type PasswordHash } from "../auth/passwords";
 import { createSession, type UserKind } from "../auth/sessions";
 import type { ApiRoute } from "../context";
@@ -12,6 +13,9 @@ interface UserRow {
   password_hash: Buffer;
 }
 
+/** Also the answer while a name is locked, so a lock looks like one more wrong password. */
+const WRONG_LOGIN = fail(1, "用户名或密码错误");
+
 let decoy: Promise<PasswordHash> | undefined;
 
 /** Unknown names still pay for one hash, so response time does not tell which names exist. */
@@ -20,25 +24,41 @@ function decoyHash(): Promise<PasswordHash> {
   return decoy;
 }
 
+/** The user whose name and password these are, or undefined. */
+async function checkedUser(
+  db: Database.Database,
+  kind: UserKind,
+  username: string,
+  password: string,
+): Promise<UserRow | undefined> {
+  const user = db
+    .prepare(
+      "SELECT id, name, kind, password_salt, password_hash FROM users WHERE kind = ? AND username = ?",
+    )
+    .get(kind, username) as UserRow | undefined;
+  const stored = user ? { salt: user.password_salt, hash: user.password_hash } : await decoyHash();
+  const matches = await verifyPassword(password, stored);
+  return matches ? user : undefined;
+}
+
 export function loginRoute(path: string, kind: UserKind): ApiRoute {
   return {
     path,
     open: true,
-    async handle({ body }, { db }) {
+    async handle({ body }, { db, loginThrottle }) {
       const username = text(body, "username");
       const password = text(body, "password");
       for (const field of ["mobile", "captcha", "type"]) optionalText(body, field);
-
-      const user = db
-        .prepare(
-          "SELECT id, name, kind, password_salt, password_hash FROM users WHERE kind = ? AND username = ?",
-        )
-        .get(kind, username) as UserRow | undefined;
-      const stored = user
-        ? { salt: user.password_salt, hash: user.password_hash }
-        : await decoyHash();
-      const matches = await verifyPassword(password, stored);
-      if (!user || !matches) return fail(1, "用户名或密码错误");
+      // Names are counted per login kind: the two services have separate users.
+      const name = `${kind}:${username}`;
+      if (!loginThrottle.begin(name)) return WRONG_LOGIN;
+      let user: UserRow | undefined;
+      try {
+        user = await checkedUser(db, kind, username, password);
+      } finally {
+        loginThrottle.end(name, user !== undefined);
+      }
+      if (!user) return WRONG_LOGIN;
 
       return ok(
         {

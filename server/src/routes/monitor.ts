@@ -1,21 +1,11 @@
-import type Database from "better-sqlite3";
+import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
 import { fail, ok } from "../http/reply";
 import { integer } from "../http/validate";
+import { ownProjectOfConsole } from "../projects/ownProjects";
 import { isRange, readDateRange } from "./dateRange";
 
 const PROJECT_MISSING = fail(1, "项目不存在");
-
-interface ConsoleProject {
-  match_id: number;
-  refuses_stop: number;
-}
-
-function projectOfConsole(db: Database.Database, consoleId: number): ConsoleProject | undefined {
-  return db
-    .prepare("SELECT match_id, refuses_stop FROM projects WHERE match_console_id = ?")
-    .get(consoleId) as ConsoleProject | undefined;
-}
 
 interface ServerRow {
   id: number;
@@ -63,8 +53,9 @@ function serverJson(row: ServerRow): Record<string, unknown> {
 
 export const serverListRoute: ApiRoute = {
   path: "/appapi/console/ecs/getappecslist",
-  handle({ body }, { db }) {
-    const project = projectOfConsole(db, integer(body, "matchconsoleid"));
+  handle(request, { db }) {
+    const consoleId = integer(request.body, "matchconsoleid");
+    const project = ownProjectOfConsole(db, signedInUserId(request), consoleId);
     if (!project) return PROJECT_MISSING;
     const rows = db
       .prepare("SELECT * FROM ecs_servers WHERE match_id = ? ORDER BY id")
@@ -75,11 +66,12 @@ export const serverListRoute: ApiRoute = {
 
 export const alarmListRoute: ApiRoute = {
   path: "/appapi/console/getalarmlist",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const consoleId = integer(body, "matchconsoleid");
     const range = readDateRange(body, "startTime", "endTime");
     if (!isRange(range)) return range;
-    const project = projectOfConsole(db, consoleId);
+    const project = ownProjectOfConsole(db, signedInUserId(request), consoleId);
     if (!project) return PROJECT_MISSING;
     const alarms = db
       .prepare(
@@ -96,8 +88,9 @@ export const alarmListRoute: ApiRoute = {
 
 export const stopSystemRoute: ApiRoute = {
   path: "/appapi/console/ecs/deletesystem",
-  handle({ body }, { db }) {
-    const project = projectOfConsole(db, integer(body, "matchconsoleid"));
+  handle(request, { db }) {
+    const consoleId = integer(request.body, "matchconsoleid");
+    const project = ownProjectOfConsole(db, signedInUserId(request), consoleId);
     if (!project) return PROJECT_MISSING;
     if (project.refuses_stop) return fail(1, "系统正在启动，暂不能停止");
     db.prepare("UPDATE ecs_servers SET servicestatus = 'ops_stopped' WHERE match_id = ?").run(

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
 import { localDateText } from "../dates";
 import { fail, ok, type ApiReply } from "../http/reply";
@@ -16,23 +17,28 @@ function inRange(body: RequestBody, field: string, min: number, max: number): nu
   return value;
 }
 
-/** Sets one column of a project; the column name comes from this module, never from a request. */
+/**
+ * Sets one column of one of the operator's projects; the column name comes from this module,
+ * never from a request.
+ */
 function updateProject(
   db: Database.Database,
   column: "name" | "price_cents" | "freeplay_time" | "charging_mode",
+  owner: number,
   matchId: number,
   value: string | number,
 ): ApiReply {
   const { changes } = db
-    .prepare(`UPDATE projects SET ${column} = ? WHERE match_id = ?`)
-    .run(value, matchId);
+    .prepare(`UPDATE projects SET ${column} = ? WHERE match_id = ? AND owner_id = ?`)
+    .run(value, matchId, owner);
   return changes === 0 ? PROJECT_MISSING : SAVED;
 }
 
 /** The whole project row, as the project list gives it, so the detail can show every field. */
 export const appGridRoute: ApiRoute = {
   path: "/appapi/project/gridapp",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const matchId = integer(body, "match_id");
     const consoleId = integer(body, "match_console_id");
     const row = db
@@ -42,44 +48,68 @@ export const appGridRoute: ApiRoute = {
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_paid,
            (SELECT sum(f.total_price) FROM daily_figures f
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_cents
-         FROM projects p WHERE p.match_id = @matchId AND p.match_console_id = @consoleId`,
+         FROM projects p
+         WHERE p.match_id = @matchId AND p.match_console_id = @consoleId AND p.owner_id = @owner`,
       )
-      .get({ matchId, consoleId, today: localDateText() }) as ProjectRow | undefined;
+      .get({ matchId, consoleId, owner: signedInUserId(request), today: localDateText() }) as
+      ProjectRow | undefined;
     return row ? ok(projectJson(row)) : PROJECT_MISSING;
   },
 };
 
 export const chargeModeRoute: ApiRoute = {
   path: "/appapi/project/updatematchchargingmode",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const matchId = integer(body, "match_id");
-    return updateProject(db, "charging_mode", matchId, inRange(body, "charging_mode", 0, 3));
+    return updateProject(
+      db,
+      "charging_mode",
+      signedInUserId(request),
+      matchId,
+      inRange(body, "charging_mode", 0, 3),
+    );
   },
 };
 
 export const projectNameRoute: ApiRoute = {
   path: "/appapi/project/updatematchname",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const matchId = integer(body, "match_id");
-    return updateProject(db, "name", matchId, text(body, "match_name"));
+    return updateProject(db, "name", signedInUserId(request), matchId, text(body, "match_name"));
   },
 };
 
 /** The price arrives in whole cents. */
 export const projectPriceRoute: ApiRoute = {
   path: "/appapi/project/produc/updatematchproductprice",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const matchId = integer(body, "match_id");
-    return updateProject(db, "price_cents", matchId, integer(body, "product_price", 0));
+    return updateProject(
+      db,
+      "price_cents",
+      signedInUserId(request),
+      matchId,
+      integer(body, "product_price", 0),
+    );
   },
 };
 
 /** Whole seconds; -1 previews the whole video with a watermark. */
 export const projectFreeTimeRoute: ApiRoute = {
   path: "/appapi/project/produc/updatematchproductfreeplaytime",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const matchId = integer(body, "match_id");
-    return updateProject(db, "freeplay_time", matchId, integer(body, "product_freeplaytime", -1));
+    return updateProject(
+      db,
+      "freeplay_time",
+      signedInUserId(request),
+      matchId,
+      integer(body, "product_freeplaytime", -1),
+    );
   },
 };
 
@@ -97,7 +127,8 @@ function scheduleTime(body: RequestBody, field: string, periodtype: number): str
 
 export const matchConfigRoute: ApiRoute = {
   path: "/appapi/console/savematchconfigs",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const mode = inRange(body, "mode", 0, 1);
     const consoleId = integer(body, "matchconsoleid");
     const periodtype = inRange(body, "periodtype", 0, 4);
@@ -106,9 +137,9 @@ export const matchConfigRoute: ApiRoute = {
     const { changes } = db
       .prepare(
         `UPDATE projects SET mode = ?, periodtype = ?, starttime = ?, stoptime = ?
-         WHERE match_console_id = ?`,
+         WHERE match_console_id = ? AND owner_id = ?`,
       )
-      .run(mode, periodtype, starttime, stoptime, consoleId);
+      .run(mode, periodtype, starttime, stoptime, consoleId, signedInUserId(request));
     return changes === 0 ? PROJECT_MISSING : SAVED;
   },
 };

@@ -1,3 +1,4 @@
+import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
 import { localDateText } from "../dates";
 import { ok } from "../http/reply";
@@ -53,16 +54,18 @@ export function projectJson(row: ProjectRow): Record<string, unknown> {
 
 export const projectListRoute: ApiRoute = {
   path: "/appapi/project/getlist",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
     const page = integer(body, "page", 1);
     const rows = integer(body, "rows", 1);
     const type = text(body, "type");
     const status = optionalText(body, "status") ?? null;
 
-    const filter = { type, status };
+    const filter = { owner: signedInUserId(request), type, status };
     const { total } = db
       .prepare(
-        "SELECT count(*) AS total FROM projects p WHERE p.type = @type AND (@status IS NULL OR p.status = @status)",
+        `SELECT count(*) AS total FROM projects p
+         WHERE p.owner_id = @owner AND p.type = @type AND (@status IS NULL OR p.status = @status)`,
       )
       .get(filter) as { total: number };
 
@@ -78,7 +81,7 @@ export const projectListRoute: ApiRoute = {
            (SELECT sum(f.total_price) FROM daily_figures f
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_cents
          FROM projects p
-         WHERE p.type = @type AND (@status IS NULL OR p.status = @status)
+         WHERE p.owner_id = @owner AND p.type = @type AND (@status IS NULL OR p.status = @status)
          ORDER BY p.match_id LIMIT @limit OFFSET @offset`,
       )
       .all({ ...filter, today: localDateText(), limit, offset }) as ProjectRow[];

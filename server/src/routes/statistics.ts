@@ -1,22 +1,14 @@
 import type Database from "better-sqlite3";
+import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
 import type { RequestBody } from "../http/body";
 import { fail, ok, type ApiReply } from "../http/reply";
 import { date, has, integer, oneOf, text } from "../http/validate";
+import { ownProjectIdOfAlias, ownsProject } from "../projects/ownProjects";
 import { isRange, readDateRange } from "./dateRange";
 
 const PROJECT_TYPES = ["tour", "marathon"] as const;
 const PROJECT_MISSING = fail(1, "项目不存在");
-
-function projectIdByAlias(db: Database.Database, alias: string): number | undefined {
-  const row = db.prepare("SELECT match_id FROM projects WHERE alias = ?").get(alias) as
-    { match_id: number } | undefined;
-  return row?.match_id;
-}
-
-function projectExists(db: Database.Database, matchId: number): boolean {
-  return db.prepare("SELECT 1 FROM projects WHERE match_id = ?").get(matchId) !== undefined;
-}
 
 interface DayTotals {
   day_rows: number;
@@ -29,10 +21,10 @@ interface DayTotals {
   total_price: number;
 }
 
-function oneDay(db: Database.Database, body: RequestBody): ApiReply {
+function oneDay(db: Database.Database, owner: number, body: RequestBody): ApiReply {
   const alias = text(body, "match_alias");
   const day = date(body, "search_date");
-  const matchId = projectIdByAlias(db, alias);
+  const matchId = ownProjectIdOfAlias(db, owner, alias);
   if (matchId === undefined) return PROJECT_MISSING;
   const totals = db
     .prepare(
@@ -55,11 +47,11 @@ function oneDay(db: Database.Database, body: RequestBody): ApiReply {
   });
 }
 
-function daySeries(db: Database.Database, body: RequestBody): ApiReply {
+function daySeries(db: Database.Database, owner: number, body: RequestBody): ApiReply {
   const matchId = integer(body, "match_id");
   const range = readDateRange(body, "start_time", "end_time");
   if (!isRange(range)) return range;
-  if (!projectExists(db, matchId)) return PROJECT_MISSING;
+  if (!ownsProject(db, owner, matchId)) return PROJECT_MISSING;
   const days = db
     .prepare(
       `SELECT day AS date, sum(login_num) AS login_num, sum(query_num) AS query_num,
@@ -75,8 +67,10 @@ function daySeries(db: Database.Database, body: RequestBody): ApiReply {
 /** One project's figures of one day (by alias), or its daily figures over a range (by id). */
 export const accessStatisticRoute: ApiRoute = {
   path: "/appapi/wx/getappwxaccessstatistic",
-  handle({ body }, { db }) {
-    return has(body, "match_alias") ? oneDay(db, body) : daySeries(db, body);
+  handle(request, { db }) {
+    const { body } = request;
+    const owner = signedInUserId(request);
+    return has(body, "match_alias") ? oneDay(db, owner, body) : daySeries(db, owner, body);
   },
 };
 
@@ -88,7 +82,9 @@ interface OrderDay {
 
 export const orderStatisticsRoute: ApiRoute = {
   path: "/appapi/project/getorderstatistics",
-  handle({ body }, { db }) {
+  handle(request, { db }) {
+    const { body } = request;
+    const owner = signedInUserId(request);
     const byProject = has(body, "match_id");
     const matchId = byProject ? integer(body, "match_id") : undefined;
     const matchType = byProject ? undefined : oneOf(body, "match_type", PROJECT_TYPES);
@@ -97,7 +93,7 @@ export const orderStatisticsRoute: ApiRoute = {
 
     let days: OrderDay[];
     if (matchId !== undefined) {
-      if (!projectExists(db, matchId)) return PROJECT_MISSING;
+      if (!ownsProject(db, owner, matchId)) return PROJECT_MISSING;
       days = db
         .prepare(
           `SELECT day AS date, sum(total_price) AS total_price, sum(paid_num) AS paid_num
@@ -110,10 +106,10 @@ export const orderStatisticsRoute: ApiRoute = {
         .prepare(
           `SELECT f.day AS date, sum(f.total_price) AS total_price, sum(f.paid_num) AS paid_num
            FROM daily_figures f JOIN projects p ON p.match_id = f.match_id
-           WHERE p.type = ? AND f.day BETWEEN ? AND ?
+           WHERE p.owner_id = ? AND p.type = ? AND f.day BETWEEN ? AND ?
            GROUP BY f.day ORDER BY f.day`,
         )
-        .all(matchType, range.start, range.end) as OrderDay[];
+        .all(owner, matchType, range.start, range.end) as OrderDay[];
     }
     return ok(
       days.map((day) => ({
@@ -141,7 +137,8 @@ type ProjectSums = { name: string } & Record<Indicator, number>;
 function indicatorRoute(path: string, indicator: Indicator): ApiRoute {
   return {
     path,
-    handle({ body }, { db }) {
+    handle(request, { db }) {
+      const { body } = request;
       const matchType = oneOf(body, "match_type", PROJECT_TYPES);
       const range = readDateRange(body, "start_time", "end_time");
       if (!isRange(range)) return range;
@@ -157,10 +154,10 @@ function indicatorRoute(path: string, indicator: Indicator): ApiRoute {
            FROM projects p
            LEFT JOIN daily_figures f
              ON f.match_id = p.match_id AND f.day BETWEEN ? AND ?
-           WHERE p.type = ?
+           WHERE p.owner_id = ? AND p.type = ?
            GROUP BY p.match_id ORDER BY p.match_id`,
         )
-        .all(range.start, range.end, matchType) as ProjectSums[];
+        .all(range.start, range.end, signedInUserId(request), matchType) as ProjectSums[];
       return ok(sums.map((row) => ({ name: row.name, num: row[indicator] })));
     },
   };

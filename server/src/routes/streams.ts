@@ -1,8 +1,10 @@
 import type Database from "better-sqlite3";
-import type { ApiRoute } from "../context";
+import { signedInUserId } from "../auth/signedIn";
+import type { ApiRequest, ApiRoute } from "../context";
 import type { RequestBody } from "../http/body";
 import { fail, ok } from "../http/reply";
 import { BadField, integer, text } from "../http/validate";
+import { ownProjectOfConsole } from "../projects/ownProjects";
 import { storedTime } from "../storedTimes";
 
 const PROJECT_MISSING = fail(1, "项目不存在");
@@ -38,11 +40,10 @@ function streamJson(row: StreamRow): Record<string, unknown> {
   };
 }
 
-function matchIdOfConsole(db: Database.Database, consoleId: number): number | undefined {
-  const row = db
-    .prepare("SELECT match_id FROM projects WHERE match_console_id = ?")
-    .get(consoleId) as { match_id: number } | undefined;
-  return row?.match_id;
+/** The id of the operator's project that the body's "matchconsoleid" names. */
+function ownMatchId(request: ApiRequest, db: Database.Database): number | undefined {
+  const consoleId = integer(request.body, "matchconsoleid");
+  return ownProjectOfConsole(db, signedInUserId(request), consoleId)?.match_id;
 }
 
 /** What the editor sends for one entry, checked and with its times in the stored form. */
@@ -93,8 +94,8 @@ function bodyReader(body: RequestBody): FieldReader {
 
 export const streamListRoute: ApiRoute = {
   path: "/appapi/console/stream/getstreamlist",
-  handle({ body }, { db }) {
-    const matchId = matchIdOfConsole(db, integer(body, "matchconsoleid"));
+  handle(request, { db }) {
+    const matchId = ownMatchId(request, db);
     if (matchId === undefined) return PROJECT_MISSING;
     const rows = db
       .prepare("SELECT * FROM streams WHERE match_id = ? ORDER BY stream_index, id")
@@ -105,8 +106,9 @@ export const streamListRoute: ApiRoute = {
 
 export const addStreamRoute: ApiRoute = {
   path: "/appapi/console/stream/addmatchstream",
-  handle({ body }, { db }) {
-    const matchId = matchIdOfConsole(db, integer(body, "matchconsoleid"));
+  handle(request, { db }) {
+    const { body } = request;
+    const matchId = ownMatchId(request, db);
     const fields = readStreamFields(bodyReader(body), (key) => key);
     if (matchId === undefined) return PROJECT_MISSING;
     const taken = db
@@ -125,8 +127,9 @@ export const addStreamRoute: ApiRoute = {
 
 export const modifyStreamRoute: ApiRoute = {
   path: "/appapi/console/stream/modifymatchstream",
-  handle({ body }, { db }) {
-    const matchId = matchIdOfConsole(db, integer(body, "matchconsoleid"));
+  handle(request, { db }) {
+    const { body } = request;
+    const matchId = ownMatchId(request, db);
     const fields = readStreamFields(bodyReader(body), (key) => key);
     if (matchId === undefined) return PROJECT_MISSING;
     const { changes } = db
@@ -201,8 +204,9 @@ function readCoverEntry(entry: unknown, i: number): CoverEntry {
 /** Replaces a project's entries with the list sent: rows left out are deleted. */
 export const coverStreamsRoute: ApiRoute = {
   path: "/appapi/console/stream/covermatchstreamall",
-  handle({ body }, { db }) {
-    const matchId = matchIdOfConsole(db, integer(body, "matchconsoleid"));
+  handle(request, { db }) {
+    const { body } = request;
+    const matchId = ownMatchId(request, db);
     const entries = coverList(body).map(readCoverEntry);
     if (matchId === undefined) return PROJECT_MISSING;
 

@@ -110,23 +110,72 @@ export const DEMO_CASTERS: readonly DemoCaster[] = [
   },
 ];
 
-export function seedCasters(db: Database.Database, userId: number, today: string): void {
+/** The second cloud user's switchers; their ids follow the first user's. */
+export const SECOND_USER_CASTERS: readonly DemoCaster[] = [
+  {
+    name: "东岭体育中心导播台",
+    status: 1,
+    maxVideoSize: "1080P_8",
+    withReplay: true,
+    screenMode: 0,
+    hosted: true,
+    madeDaysAgo: 4,
+    closesInDays: 25,
+    description: "半程马拉松起终点",
+  },
+  {
+    name: "望海楼直播间",
+    status: 0,
+    maxVideoSize: "720P_4",
+    withReplay: false,
+    screenMode: 1,
+    hosted: true,
+    madeDaysAgo: 12,
+    closesInDays: 40,
+    description: "观光塔竖屏慢直播",
+  },
+  {
+    name: "峡谷越野导播台",
+    status: 2,
+    maxVideoSize: "1080P_12",
+    withReplay: false,
+    screenMode: 0,
+    hosted: true,
+    madeDaysAgo: 1,
+    closesInDays: 5,
+    description: "产品描述",
+  },
+];
+
+export interface CasterOwner {
+  userId: number;
+  casters: readonly DemoCaster[];
+}
+
+/** Seeds each owner's switchers in turn, numbered on from FIRST_CASTER_ID. */
+export function seedCasters(
+  db: Database.Database,
+  owners: readonly CasterOwner[],
+  today: string,
+): void {
   db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('casters', ?)").run(
     FIRST_CASTER_ID - 1,
   );
-  for (const caster of DEMO_CASTERS) {
-    insertCaster(db, {
-      userId,
-      name: caster.name,
-      status: caster.status,
-      maxVideoSize: caster.maxVideoSize,
-      createTime: `${addDays(today, -caster.madeDaysAgo)}T01:30:00.000Z`,
-      destroyTime: `${addDays(today, caster.closesInDays)}T14:00:00.000Z`,
-      withReplay: caster.withReplay,
-      screenMode: caster.screenMode,
-      description: caster.description,
-      hosted: caster.hosted,
-      seeded: true,
-    });
+  for (const { userId, casters } of owners) {
+    for (const caster of casters) {
+      insertCaster(db, {
+        userId,
+        name: caster.name,
+        status: caster.status,
+        maxVideoSize: caster.maxVideoSize,
+        createTime: `${addDays(today, -caster.madeDaysAgo)}T01:30:00.000Z`,
+        destroyTime: `${addDays(today, caster.closesInDays)}T14:00:00.000Z`,
+        withReplay: caster.withReplay,
+        screenMode: caster.screenMode,
+        description: caster.description,
+        hosted: caster.hosted,
+        seeded: true,
+      });
+    }
   }
 }

@@ -5,14 +5,14 @@ import {
   type Devconfig,
   type VideoParam,
 } from "../../devices/settings";
-import { DEMO_USERS } from "./users";
-
-const cloudUser = DEMO_USERS.find((user) => user.kind === "switcher");
-if (!cloudUser) throw new Error("the demo needs a cloud switcher user");
+import { demoUser } from "./users";
 
 /** The demo cloud user, owner of the switchers the bound boxes push to. */
-export const DEMO_CLOUD_USER_ID = cloudUser.id;
+export const DEMO_CLOUD_USER_ID = demoUser("caster").id;
 export const DEMO_SWITCHER_IDS = [101, 102] as const;
+/** The second cloud user and its first switcher, which one box pushes to. */
+export const SECOND_CLOUD_USER_ID = demoUser("caster2").id;
+export const SECOND_USER_SWITCHER_ID = 109;
 
 /** Device codes of the seeded boxes; each is also the text of the box's QR code. */
 export const DEMO_DEVICE_CODES = {
@@ -24,6 +24,8 @@ export const DEMO_DEVICE_CODES = {
   bound101Unreported: "smartbox-VQ24A003",
   /** Online, bound to switcher 102 on channel 1 over RTMP. */
   bound102Online: "smartbox-VQ24B001",
+  /** Online, bound to the second cloud user's switcher 109 on channel 1 over SRT. */
+  bound109Online: "smartbox-VQ24C001",
   /** Online and free, 1280*720 at 2000 kb/s, 30 fps. */
   freeOnline: "smartbox-VQ24F001",
   /** Online and free, 1920*1080 at 6000 kb/s, 25 fps. */
@@ -53,6 +55,10 @@ export const DEMO_QR_CODES: readonly { label: string; text: string }[] = [
     text: DEMO_DEVICE_CODES.bound101Unreported,
   },
   { label: "box, online, bound to switcher 102", text: DEMO_DEVICE_CODES.bound102Online },
+  {
+    label: "box, online, bound to caster2's switcher 109",
+    text: DEMO_DEVICE_CODES.bound109Online,
+  },
   { label: "box, online, free", text: DEMO_DEVICE_CODES.freeOnline },
   { label: "box, online, free", text: DEMO_DEVICE_CODES.freeOnlineSpare },
   { label: "box, offline, free", text: DEMO_DEVICE_CODES.freeOffline },
@@ -99,10 +105,15 @@ const FREE: Binding = {
   rtmppushurl: "",
 };
 
-function boundTo(casterid: number, pushtype: 0 | 1, pushindex: number): Binding {
+function boundTo(
+  casterid: number,
+  pushtype: 0 | 1,
+  pushindex: number,
+  casteruserid = DEMO_CLOUD_USER_ID,
+): Binding {
   return {
     casterid,
-    casteruserid: DEMO_CLOUD_USER_ID,
+    casteruserid,
     casterstatus: 1,
     pushtype,
     pushindex,
@@ -233,6 +244,21 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     devicename: "未激活小黑盒",
     online: true,
     binding: FREE,
+  },
+  {
+    devicecode: DEMO_DEVICE_CODES.bound109Online,
+    devicename: "起点拱门机位",
+    online: true,
+    binding: boundTo(SECOND_USER_SWITCHER_ID, 1, 1, SECOND_CLOUD_USER_ID),
+    reported: {
+      ip: "10.20.0.21",
+      cpurate: 29,
+      memrate: 47,
+      temp: 55,
+      castername: "东岭体育中心导播台",
+      video: video(1920, 1080, 30, 5000),
+      audio: STEREO_AAC,
+    },
   },
 ];
 

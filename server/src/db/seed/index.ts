@@ -1,16 +1,22 @@
 import type Database from "better-sqlite3";
 import { hashPassword } from "../../auth/passwords";
-import { seedCasters } from "./casters";
-import { DEMO_PROJECTS, type DemoProject } from "./demoProjects";
+import { DEMO_CASTERS, SECOND_USER_CASTERS, seedCasters } from "./casters";
+import { DEMO_PROJECTS, SECOND_OPERATOR_PROJECTS, type DemoProject } from "./demoProjects";
 import { seedDevices } from "./devices";
 import { figuresForDay, projectFigures, type DayFigures } from "./figures";
 import { projectAlarms, projectServers } from "./monitor";
 import { seededRandom } from "./random";
 import { projectStreams } from "./streams";
-import { DEMO_USERS } from "./users";
+import { demoUser, DEMO_USERS } from "./users";
 
 export const FIRST_MATCH_ID = 101;
 export const FIRST_CONSOLE_ID = 3001;
+
+/** Each operator's projects, numbered on in this order; the bench's extra ones go to the first. */
+const PROJECT_OWNERS: readonly { username: string; projects: readonly DemoProject[] }[] = [
+  { username: "tour", projects: DEMO_PROJECTS },
+  { username: "tour2", projects: SECOND_OPERATOR_PROJECTS },
+];
 
 export interface SeedOptions {
   today: string;
@@ -47,11 +53,11 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     "INSERT INTO app_versions (id, version_code, version, is_mandatory, description, package_name) VALUES (?, ?, ?, ?, ?, ?)",
   );
   const insertProject = db.prepare(
-    `INSERT INTO projects (match_id, match_console_id, name, type, alias, host, price_cents,
-       video_num, status, mode, periodtype, starttime, stoptime, charging_mode,
+    `INSERT INTO projects (match_id, match_console_id, owner_id, name, type, alias, host,
+       price_cents, video_num, status, mode, periodtype, starttime, stoptime, charging_mode,
        profitsharing_mode, freeplay_time, refuses_stop)
-     VALUES (@matchId, @consoleId, @name, @type, @alias, @host, @priceCents, @videoNum, @status,
-       @mode, @periodtype, @starttime, @stoptime, @chargingMode, @profitsharingMode,
+     VALUES (@matchId, @consoleId, @ownerId, @name, @type, @alias, @host, @priceCents, @videoNum,
+       @status, @mode, @periodtype, @starttime, @stoptime, @chargingMode, @profitsharingMode,
        @freeplayTime, @refusesStop)`,
   );
   const insertFigures = db.prepare(
@@ -79,11 +85,17 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
        @streamType)`,
   );
 
-  const addProject = (index: number, project: DemoProject, figures: DayFigures[]): number => {
+  const addProject = (
+    index: number,
+    ownerId: number,
+    project: DemoProject,
+    figures: DayFigures[],
+  ): number => {
     const matchId = FIRST_MATCH_ID + index;
     insertProject.run({
       matchId,
       consoleId: FIRST_CONSOLE_ID + index,
+      ownerId,
       name: project.name,
       type: project.type,
       alias: project.alias,
@@ -111,30 +123,46 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     insertVersion.run(1, 1, "0.1", "0", "首个版本", "vorqhelper-0.1");
     seedDevices(db);
 
-    DEMO_PROJECTS.forEach((project, index) => {
-      const figures = projectFigures(
-        index,
-        project.dailyVisitors,
-        project.priceCents,
-        options.today,
-      );
-      const matchId = addProject(index, project, figures);
-      for (const server of projectServers(index, project)) insertServer.run({ matchId, ...server });
-      for (const alarm of projectAlarms(index, options.today)) {
-        insertAlarm.run(matchId, alarm.level, alarm.source, alarm.date, alarm.text);
+    let index = 0;
+    for (const { username, projects } of PROJECT_OWNERS) {
+      const ownerId = demoUser(username).id;
+      for (const project of projects) {
+        const figures = projectFigures(
+          index,
+          project.dailyVisitors,
+          project.priceCents,
+          options.today,
+        );
+        const matchId = addProject(index, ownerId, project, figures);
+        for (const server of projectServers(index, project)) {
+          insertServer.run({ matchId, ...server });
+        }
+        for (const alarm of projectAlarms(index, options.today)) {
+          insertAlarm.run(matchId, alarm.level, alarm.source, alarm.date, alarm.text);
+        }
+        for (const stream of projectStreams(index, project)) {
+          insertStream.run({ matchId, ...stream });
+        }
+        index += 1;
       }
-      for (const stream of projectStreams(index, project)) insertStream.run({ matchId, ...stream });
-    });
-
-    for (const user of DEMO_USERS) {
-      if (user.kind === "switcher") seedCasters(db, user.id, options.today);
     }
 
+    seedCasters(
+      db,
+      [
+        { userId: demoUser("caster").id, casters: DEMO_CASTERS },
+        { userId: demoUser("caster2").id, casters: SECOND_USER_CASTERS },
+      ],
+      options.today,
+    );
+
+    const benchOwner = demoUser(PROJECT_OWNERS[0].username).id;
     const next = seededRandom(77);
     for (let n = 1; n <= options.extraRunningProjects; n += 1) {
       const project = extraProject(n);
       const today = figuresForDay(options.today, project.dailyVisitors, project.priceCents, next);
-      addProject(DEMO_PROJECTS.length + n - 1, project, [today]);
+      addProject(index, benchOwner, project, [today]);
+      index += 1;
     }
   })();
 }
