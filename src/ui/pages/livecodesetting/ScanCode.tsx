@@ -16,7 +16,7 @@ import { ScannerView } from "@/platform/scanner";
 
 import { runTask } from "../base/runTask";
 import { RequestCode, useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { LOCAL_SWITCHER, readUserType } from "./encoderPrefs";
 import { ScanSource } from "./scanSource";
 
@@ -120,34 +120,36 @@ export function ScanCode() {
   return (
     <View style={styles.page}>
       <TitleBar title="扫码绑定" />
-      <View style={[styles.camera, { height: px(300), margin: px(16), borderRadius: px(8) }]}>
-        {scanning && focused ? (
-          <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
-        ) : null}
-      </View>
-      <View style={[styles.pasteRow, { marginHorizontal: px(16), gap: px(10) }]}>
-        <TextInput
-          accessibilityLabel={FIELD_LABEL}
-          placeholder="粘贴二维码内容"
-          placeholderTextColor={Colors.textDim}
-          value={pasted}
-          onChangeText={setPasted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { height: px(44), fontSize: px(14), paddingHorizontal: px(10) }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认"
-          onPress={() => runTask(handle(pasted.trim()))}
-          style={[
-            styles.confirm,
-            { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },
-          ]}
-        >
-          <Text style={[styles.confirmText, { fontSize: px(15) }]}>确认</Text>
-        </Pressable>
-      </View>
+      <ScreenBody>
+        <View style={[styles.camera, { height: px(300), margin: px(16), borderRadius: px(8) }]}>
+          {scanning && focused ? (
+            <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
+          ) : null}
+        </View>
+        <View style={[styles.pasteRow, { marginHorizontal: px(16), gap: px(10) }]}>
+          <TextInput
+            accessibilityLabel={FIELD_LABEL}
+            placeholder="粘贴二维码内容"
+            placeholderTextColor={Colors.textDim}
+            value={pasted}
+            onChangeText={setPasted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.input, { height: px(44), fontSize: px(14), paddingHorizontal: px(10) }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="确认"
+            onPress={() => runTask(handle(pasted.trim()))}
+            style={[
+              styles.confirm,
+              { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },
+            ]}
+          >
+            <Text style={[styles.confirmText, { fontSize: px(15) }]}>确认</Text>
+          </Pressable>
+        </View>
+      </ScreenBody>
     </View>
   );
 }
@@ -157,6 +159,6 @@ const styles = StyleSheet.create({
   camera: { backgroundColor: "#000000", overflow: "hidden" },
   pasteRow: { flexDirection: "row", alignItems: "center" },
   input: { flex: 1, color: Colors.text, backgroundColor: Colors.card, borderRadius: 6 },
-  confirm: { backgroundColor: Colors.blue, justifyContent: "center" },
+  confirm: { backgroundColor: Colors.deepBlue, justifyContent: "center" },
   confirmText: { color: Colors.text },
 });
