@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { AxeResults } from "axe-core";
+import type * as Axe from "axe-core";
 import type { Browser, Page } from "playwright-core";
 
 import { DEMO_CASTERS } from "../server/src/db/seed/casters";
@@ -30,9 +30,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
     await page.addScriptTag({ content: axeSource });
   }
   const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: (options: object) => Promise<AxeResults> } }).axe.run({
-      resultTypes: ["violations"],
-    }),
+    (window as unknown as { axe: typeof Axe }).axe.run({ resultTypes: ["violations"] }),
   );
   return results.violations
     .filter(
