@@ -63,7 +63,7 @@ async function pasteCode(page: Page, text: string): Promise<void> {
 /** Chooses an option on a choice page and confirms it. */
 async function choose(page: Page, title: string, option: string): Promise<void> {
   await page.getByRole("heading", { name: title }).waitFor();
-  await button(page, option).click();
+  await page.getByRole("radio", { name: option, exact: true }).click();
   await button(page, "完成").click();
 }
 
@@ -90,20 +90,22 @@ describe("encoder boxes", () => {
     await visible(page, "720P(横屏)");
     await visible(page, "2000kb/s");
 
-    await button(page, "分辨率").click();
+    await button(page, "分辨率 720P(横屏)").click();
     await choose(page, "分辨率", "1080P(横屏)");
     await visible(page, "1080P(横屏)");
-    await button(page, "码率").click();
+    await button(page, "码率 2000kb/s").click();
     await page.getByRole("heading", { name: "码率" }).waitFor();
     await page.getByRole("textbox", { name: "码率" }).fill("2500");
     await button(page, "保存").click();
-    await visible(page, "2500kb/s");
+    await button(page, "码率 2500kb/s").waitFor();
     await screenshot(page, "encoder-cloud-video");
 
     await button(page, "完成").click();
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
     await button(page, "返回").click();
-    const row = button(page, "小黑盒 备用机位一");
+    const row = page
+      .getByTestId("device-card")
+      .filter({ has: button(page, "小黑盒 备用机位一 在线") });
     await row.getByLabel("编码设置 1920*1080,H264,2500kbs,30fps").waitFor();
     await row.getByLabel("输出设置 RTMP--0").waitFor();
     await screenshot(page, "encoder-cloud-list-bound");
@@ -112,7 +114,7 @@ describe("encoder boxes", () => {
     await visible(page, "是否确定要解绑");
     await button(page, "确定").click();
     await row.waitFor({ state: "detached" });
-    assert.equal(await button(page, "小黑盒 主舞台机位").count(), 1);
+    assert.equal(await button(page, "小黑盒 主舞台机位 在线").count(), 1);
   });
 
   it("local user points a box at a scanned local switcher's channel and saves", async () => {
@@ -141,12 +143,12 @@ describe("encoder boxes", () => {
     await visible(page, "本地导播台");
     await visible(page, "__");
 
-    await button(page, "通道").click();
+    await button(page, "通道 __").click();
     await page.getByTestId("wheel-options").hover();
     await page.mouse.wheel(0, 40);
     await page.locator('[aria-valuetext="2"]').waitFor();
     await button(page, "确定").click();
-    await visible(page, "2");
+    await button(page, "通道 2").waitFor();
     await screenshot(page, "encoder-local-output");
 
     await button(page, "完成").click();

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { freshPage, launchBrowser, logIn, screenshot } from "./support";
+import { freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -50,7 +50,7 @@ async function heading(page: Page, name: string): Promise<void> {
 
 async function projectSettings(page: Page): Promise<void> {
   await logIn(page, "项目用户登录", "tour", "tour123");
-  await tap(page, PROJECT);
+  await projectCard(page, PROJECT).click();
   await page.getByRole("heading", { name: "基本信息" }).waitFor();
   await tap(page, "设置");
   await heading(page, "项目设置");

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { appUrl, launchBrowser, logIn, phonePage } from "./support";
+import { appUrl, launchBrowser, logIn, phonePage, projectCard } from "./support";
 
 let browser: Browser;
 
@@ -49,7 +49,7 @@ describe("screens loaded on first open", () => {
     const atStart = await startScripts();
     assert.deepEqual([...scripts].sort(), [...atStart].sort());
 
-    await page.getByRole("button", { name: "云栖湖景区", exact: true }).click();
+    await projectCard(page, "云栖湖景区").click();
     await page.getByRole("heading", { name: "基本信息" }).waitFor();
     assert.deepEqual(scripts.slice(atStart.length), ["detailScreens"]);
     await page.context().close();
@@ -67,7 +67,7 @@ describe("screens loaded on first open", () => {
       }
     });
     await runningList(page);
-    const card = page.getByRole("button", { name: "云栖湖景区", exact: true });
+    const card = projectCard(page, "云栖湖景区");
     const failed = page.getByText("页面加载失败，请检查网络后重试", { exact: true });
 
     await card.click();

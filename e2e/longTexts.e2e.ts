@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Locator, Page } from "playwright-core";
 
-import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -56,7 +56,7 @@ describe("long back-end texts", () => {
     const long = { paid_num: "9".repeat(300), total_num: "8".repeat(300), host: "湖".repeat(300) };
     await changeProject(page, PROJECT, long);
     await runningList(page);
-    const card = page.getByRole("button", { name: PROJECT, exact: true });
+    const card = projectCard(page, PROJECT);
     await card.waitFor();
     await atRest(card);
     await screenshot(page, "long-running-card");
@@ -84,7 +84,7 @@ describe("long back-end texts", () => {
       data: { ...(reply.data as Json), total_num: "8".repeat(MEGA) },
     }));
     await runningList(page);
-    await page.getByRole("button", { name: PROJECT, exact: true }).click();
+    await projectCard(page, PROJECT).click();
     const started = Date.now();
     await page.getByRole("tab", { name: "运营数据" }).click();
     const shown = `${"8".repeat(300)}…`;
@@ -112,7 +112,7 @@ describe("long back-end texts", () => {
       return { ...reply, data: [{ ...first, reporttext: report, alarmsource: source }, ...rest] };
     });
     await runningList(page);
-    await page.getByRole("button", { name: "青岚山索道", exact: true }).click();
+    await projectCard(page, "青岚山索道").click();
     await page.getByRole("heading", { name: "基本信息" }).waitFor();
     await page.getByRole("button", { name: "查看详情" }).first().click();
     const started = Date.now();

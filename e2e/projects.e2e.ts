@@ -6,7 +6,15 @@ import type { Browser, Page } from "playwright-core";
 import { localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
-import { atRest, freshPage, launchBrowser, logIn, screenshot, tapShieldLifted } from "./support";
+import {
+  atRest,
+  freshPage,
+  launchBrowser,
+  logIn,
+  projectCard,
+  screenshot,
+  tapShieldLifted,
+} from "./support";
 
 let browser: Browser;
 
@@ -44,7 +52,7 @@ async function runningList(page: Page): Promise<void> {
 }
 
 async function openDetail(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name, exact: true }).click();
+  await projectCard(page, name).click();
   await page.getByRole("tab", { name: "项目概况" }).waitFor();
   await page.getByRole("heading", { name: "基本信息" }).waitFor();
 }
@@ -82,10 +90,10 @@ describe("project user", () => {
     await page.getByRole("button", { name: "确定", exact: true }).click();
 
     await page.getByRole("button", { name: "马拉松", exact: true }).waitFor();
-    await page.getByRole("button", { name: "2025青溪城市马拉松" }).waitFor();
+    await projectCard(page, "2025青溪城市马拉松").waitFor();
     await visible(page, "12840");
     await visible(page, "视频数量");
-    assert.equal(await page.getByRole("button", { name: "云栖湖景区" }).count(), 0);
+    assert.equal(await projectCard(page, "云栖湖景区").count(), 0);
     await screenshot(page, "projects-running-marathon");
   });
 
@@ -165,7 +173,7 @@ describe("project user", () => {
     await page.getByRole("heading", { name: "青岚山索道" }).waitFor();
     await page.goBack();
     await visible(page, "当前运行项目");
-    await page.getByRole("button", { name: "青岚山索道" }).waitFor();
+    await projectCard(page, "青岚山索道").waitFor();
     await page.getByRole("tab", { name: "首页", selected: true }).waitFor();
   });
 

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -39,7 +39,7 @@ async function confirmSaved(page: Page): Promise<void> {
 }
 
 async function openDetail(page: Page, name: string): Promise<void> {
-  await tap(page, name);
+  await projectCard(page, name).click();
   await page.getByRole("heading", { name: "基本信息" }).waitFor();
   await heading(page, name);
 }
@@ -105,7 +105,10 @@ async function pickTime(
   ];
   await tap(page, "确定");
   const text = `${year}-${month}-${day} ${hour}:${minute}:${second}`;
-  await page.getByRole("button", { name: slot, exact: true }).getByText(text).waitFor();
+  await page
+    .getByRole("button", { name: `${slot} ${text}`, exact: true })
+    .getByText(text)
+    .waitFor();
   return text;
 }
 
@@ -251,7 +254,10 @@ describe("project settings", () => {
       ["周末开始时间", stored[2]],
       ["周末结束时间", stored[3]],
     ]) {
-      await page.getByRole("button", { name: slot, exact: true }).getByText(text).waitFor();
+      await page
+        .getByRole("button", { name: `${slot} ${text}`, exact: true })
+        .getByText(text)
+        .waitFor();
     }
     await atRest(page.getByRole("button", { name: "完成" }));
     await screenshot(page, "settings-schedule-reloaded");

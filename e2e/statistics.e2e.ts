@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { addDays, dayNumber, localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
-import { atRest, freshPage, launchBrowser, logIn, screenshot } from "./support";
+import { atRest, freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
 
 let browser: Browser;
 
@@ -161,7 +161,7 @@ async function toastLines(page: Page, first: string): Promise<string[]> {
 
 async function openProjectCharts(page: Page): Promise<void> {
   await logIn(page, "项目用户登录", "tour", "tour123");
-  await page.getByRole("button", { name: PROJECT, exact: true }).click();
+  await projectCard(page, PROJECT).click();
   await page.getByRole("tab", { name: "运营数据" }).click();
   // Both detail pages are drawn; the figures page's button is the second.
   await page.getByRole("button", { name: "查看详情" }).last().click();

@@ -82,6 +82,17 @@ export async function tapShieldLifted(page: Page): Promise<void> {
   await page.locator("[data-tap-shield]").waitFor({ state: "detached" });
 }
 
+/**
+ * The running list's card of one project, the button whose title is `name`. Its accessible name
+ * reads the card's whole text, today's figures included, so the title finds it.
+ */
+export function projectCard(page: Page, name: string): Locator {
+  return page
+    .getByTestId("tour-list")
+    .getByRole("button")
+    .filter({ has: page.getByText(name, { exact: true }) });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS) {
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });

@@ -1,6 +1,12 @@
 export const Colors = {
   page: "#121212",
   blue: "#5094F2",
+  /**
+   * The accent blue darkened where it meets white: as the fill of a button with white text and as
+   * text on a light card. There the accent itself reads at 3:1, below the 4.5:1 that small text
+   * needs; this one reads at 5:1 and more.
+   */
+  deepBlue: "#2F6BCF",
   card: "#1E1E1E",
   text: "#FFFFFF",
   textDim: "rgba(255,255,255,0.6)",

@@ -76,7 +76,7 @@ it("a screen left by the system back takes its open sheet with it", async () => 
   act(() => push("/child", "戊"));
   await screen.findByText("参数:戊");
   act(() => {
-    showSheet(() => <Text>底部面板</Text>);
+    showSheet(() => <Text>底部面板</Text>, "底部面板");
   });
   const sheet = () => screen.queryByText("底部面板");
   expect(sheet()).toBeTruthy();

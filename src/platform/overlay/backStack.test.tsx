@@ -50,7 +50,7 @@ function opened<T>(open: () => T): T {
 
 const dialog = (options: Partial<DialogOptions>) =>
   opened(() => openDialog({ title: "提示", buttons: ["确定"], dismissible: false, ...options }));
-const sheet = () => opened(() => showSheet(() => <Text>选项</Text>));
+const sheet = () => opened(() => showSheet(() => <Text>选项</Text>, "选择选项"));
 
 describe("Android back with an overlay open", () => {
   it.each([

@@ -10,6 +10,8 @@ type Render = (close: () => void) => ReactNode;
 interface OpenSheet {
   id: number;
   render: Render;
+  /** What assistive technology calls the sheet, a modal dialog. */
+  label: string;
   close: () => void;
 }
 
@@ -24,10 +26,10 @@ export interface SheetHandle {
 }
 
 /**
- * Opens a modal sheet at the bottom of the screen. `render` gets the function that closes it; a tap
- * on the dimmed area or the system back closes it too.
+ * Opens a modal sheet at the bottom of the screen, named `label` for assistive technology. `render`
+ * gets the function that closes it; a tap on the dimmed area or the system back closes it too.
  */
-export function showSheet(render: Render): SheetHandle {
+export function showSheet(render: Render, label: string): SheetHandle {
   const id = ++sheetSeq;
   let open = true;
   const close = () => {
@@ -38,7 +40,7 @@ export function showSheet(render: Render): SheetHandle {
     raiseTapShield();
   };
   const releaseBack = holdBackAction(SHEET_LAYER, close);
-  sheets.set([...sheets.get(), { id, render, close }]);
+  sheets.set([...sheets.get(), { id, render, label, close }]);
   return { isOpen: () => open, close };
 }
 
@@ -64,7 +66,12 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
         accessible={false}
         onPress={slidIn ? sheet.close : undefined}
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
+      <Animated.View
+        role="dialog"
+        aria-modal
+        aria-label={sheet.label}
+        style={[styles.panel, { transform: [{ translateY }] }]}
+      >
         {sheet.render(sheet.close)}
       </Animated.View>
     </Animated.View>

@@ -28,7 +28,7 @@ it("shields taps for the double-tap interval; a raise within it lengthens it, ne
 
 it.each([
   ["a dialog", () => openDialog({ text: "问题", buttons: ["确定"], dismissible: false }).close],
-  ["a sheet", () => showSheet(() => <Text>面板</Text>).close],
+  ["a sheet", () => showSheet(() => <Text>面板</Text>, "面板").close],
 ])("%s raises the shield when it closes, not when it opens", (_, open) => {
   const close = open();
   expect(shieldedAt(0)).toEqual([false]);

@@ -32,7 +32,7 @@ export function AboutInfo() {
   return (
     <View style={styles.page}>
       <TitleBar title="关于" />
-      <ScrollView>
+      <ScrollView role="main">
         <View style={[styles.row, { height: px(50), paddingHorizontal: px(16) }]}>
           <Text style={[styles.label, { fontSize: px(16) }]}>版本信息</Text>
           <Text style={[styles.dim, { fontSize: px(15) }]}>{VERSION_TEXT}</Text>

@@ -22,7 +22,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <Text style={styles.text}>页面出错了</Text>
         <Pressable
           accessibilityRole="button"

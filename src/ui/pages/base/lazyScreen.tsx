@@ -70,16 +70,21 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
   return Lazy;
 }
 
+// A home tab lies inside the home page's main landmark; a screen's body is its own.
+const bodyRole = (inTab: boolean) => (inTab ? undefined : "main");
+
 // Both states keep a back arrow, so a screen that never arrives can still be left on every phone;
 // a home tab has no back arrow, its bottom bar stays usable.
 function Loading({ inTab }: { inTab: boolean }) {
   return (
     <View style={styles.page}>
       {inTab ? null : <TitleBar title="" />}
-      <View style={styles.body} accessibilityRole="progressbar" accessibilityLabel="加载中">
-        <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>
-          加载中
-        </Text>
+      <View role={bodyRole(inTab)} style={styles.body}>
+        <View accessibilityRole="progressbar" accessibilityLabel="加载中">
+          <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>
+            加载中
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -89,7 +94,7 @@ function LoadFailed({ inTab, onRetry }: { inTab: boolean; onRetry: () => void })
   return (
     <View style={styles.page}>
       {inTab ? null : <TitleBar title="" />}
-      <View style={styles.body}>
+      <View role={bodyRole(inTab)} style={styles.body}>
         <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
           页面加载失败，请检查网络后重试
         </Text>

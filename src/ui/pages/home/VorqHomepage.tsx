@@ -37,24 +37,26 @@ const DIM = "rgba(255,255,255,0.6)";
 
 function BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
   return (
-    <View accessibilityRole="tablist" style={[styles.bottomBar, { height: px(87) }]}>
-      {bottomItems.map((item, index) => {
-        const selected = index === current;
-        const color = selected ? Colors.blue : DIM;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={item.label}
-            onPress={() => onSelect(index)}
-            style={styles.tab}
-          >
-            {getIcon(item.icon, px(20), { color })}
-            <Text style={[{ color, fontSize: px(14), marginTop: px(4) }]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation">
+      <View accessibilityRole="tablist" style={[styles.bottomBar, { height: px(87) }]}>
+        {bottomItems.map((item, index) => {
+          const selected = index === current;
+          const color = selected ? Colors.blue : DIM;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityLabel={item.label}
+              onPress={() => onSelect(index)}
+              style={styles.tab}
+            >
+              {getIcon(item.icon, px(20), { color })}
+              <Text style={[{ color, fontSize: px(14), marginTop: px(4) }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -78,7 +80,7 @@ export function VorqHomepage() {
 
   if (userType === undefined || setup === undefined) {
     return (
-      <View style={[styles.fill, styles.centre]}>
+      <View role="main" style={[styles.fill, styles.centre]}>
         <Text style={styles.problem}>出问题了，页面没有渲染</Text>
       </View>
     );
@@ -87,7 +89,7 @@ export function VorqHomepage() {
   const pages = pageLists[setup.pages];
   return (
     <View style={styles.fill}>
-      <View style={[styles.titleBar, { height: px(60) }]}>
+      <View role="banner" style={[styles.titleBar, { height: px(60) }]}>
         <Text
           accessibilityRole="header"
           style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px(18) }]}
@@ -95,7 +97,7 @@ export function VorqHomepage() {
           {setup.title}
         </Text>
       </View>
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         {pages.map((Page, index) => (
           // Every page stays mounted so it keeps its data and scroll position between tabs.
           <View

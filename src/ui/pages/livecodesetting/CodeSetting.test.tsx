@@ -45,7 +45,7 @@ const valueOf = (title: string) => within(row(title)).getAllByText(/.*/)[1].prop
 
 async function pick(title: string, option: string) {
   fireEvent.press(row(title));
-  fireEvent.press(await screen.findByRole("button", { name: option }));
+  fireEvent.press(await screen.findByRole("radio", { name: option }));
   fireEvent.press(screen.getByRole("button", { name: "完成" }));
   await act(async () => undefined);
 }
@@ -84,11 +84,35 @@ describe("video settings", () => {
     expect(["分辨率", "编码方式", "码率", "帧率", "旋转"].map(valueOf)).toEqual(values);
   });
 
+  it.each([
+    [
+      {},
+      [
+        "分辨率 1080P(横屏)",
+        "编码方式 H.264 High Profile",
+        "码率 4000kb/s",
+        "帧率 25fps",
+        "旋转 0",
+      ],
+    ],
+    [
+      { video: { height: 480 } },
+      ["分辨率", "编码方式 H.264 High Profile", "码率 4000kb/s", "帧率 25fps", "旋转 0"],
+    ],
+  ])("names each row of %j by its title and the value it shows", async (info, names) => {
+    await open("video", info);
+    expect(screen.getAllByRole("button").map((row) => row.props.accessibilityLabel)).toEqual([
+      "返回",
+      "完成",
+      ...names,
+    ]);
+  });
+
   it("marks the shown resolution and applies the chosen one", async () => {
     const holders = await open("video", { video: { width: 1280, height: 720 } });
     fireEvent.press(row("分辨率"));
-    expect(await screen.findByRole("button", { name: "720P(横屏)", selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "720P(竖屏)" }));
+    expect(await screen.findByRole("radio", { name: "720P(横屏)", checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole("radio", { name: "720P(竖屏)" }));
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
     await act(async () => undefined);
     expect([video(holders)?.width, video(holders)?.height]).toEqual([720, 1280]);
@@ -100,7 +124,7 @@ describe("video settings", () => {
     const entry = row("分辨率");
     fireEvent.press(entry);
     fireEvent.press(entry);
-    await screen.findByRole("button", { name: "720P(横屏)" });
+    await screen.findByRole("radio", { name: "720P(横屏)" });
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       RouteName.codeSetting,
       PageName.pickerSelect,
@@ -254,6 +278,18 @@ describe("audio settings", () => {
     expect(["采样率", "声道", "码率", "增益"].map(valueOf)).toEqual(values);
   });
 
+  it("names each row by its title and the value it shows", async () => {
+    await open("audio", {});
+    expect(screen.getAllByRole("button").map((row) => row.props.accessibilityLabel)).toEqual([
+      "返回",
+      "完成",
+      "采样率 48000",
+      "声道 立体声",
+      "码率 128kb/s",
+      "增益 0dB",
+    ]);
+  });
+
   it.each([
     ["采样率", "auto", { samplerate: -1 }],
     ["采样率", "44100", { samplerate: 44100 }],
@@ -268,8 +304,8 @@ describe("audio settings", () => {
   it("a sample rate outside the options marks none", async () => {
     await open("audio", { audio: { samplerate: 22050 } });
     fireEvent.press(row("采样率"));
-    await screen.findByRole("button", { name: "auto" });
-    expect(screen.queryAllByRole("button", { selected: true })).toEqual([]);
+    await screen.findByRole("radio", { name: "auto" });
+    expect(screen.queryAllByRole("radio", { checked: true })).toEqual([]);
   });
 
   it("stores 64 kb/s and refuses 600", async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
 import { useOneAtATime } from "./oneAtATime";
 import { Separator, ValueRow } from "./settingRows";
 
@@ -24,12 +24,14 @@ export function EncodingPage(props: { title: string; rows: EncodingRow[]; onSave
         onBack={pop}
         right={<TitleAction label="完成" onPress={props.onSave} />}
       />
-      {props.rows.map((row, index) => (
-        <View key={row.title}>
-          {index > 0 ? <Separator /> : null}
-          <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
-        </View>
-      ))}
+      <ScreenBody>
+        {props.rows.map((row, index) => (
+          <View key={row.title}>
+            {index > 0 ? <Separator /> : null}
+            <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
+          </View>
+        ))}
+      </ScreenBody>
     </View>
   );
 }

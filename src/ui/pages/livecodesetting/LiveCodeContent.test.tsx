@@ -30,6 +30,16 @@ function open(holders = createHolders()) {
   });
 }
 
+/** The card of the box whose open control is named `name` ("小黑盒 一号 在线"). */
+async function findCard(name: string) {
+  await screen.findByRole("button", { name });
+  const card = screen
+    .getAllByTestId("device-card")
+    .find((each) => within(each).queryAllByLabelText(name).length > 0);
+  if (!card) throw new Error(`no card of ${name}`);
+  return card;
+}
+
 const mockList = (...answers: ResponseData[]) => {
   const spy = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
   for (const answer of answers) spy.mockResolvedValueOnce(answer);
@@ -51,15 +61,26 @@ describe("cloud box list", () => {
       ok(listAnswer([box("一号"), box("二号", { online: false, pushtype: 1, pushindex: 2 })])),
     );
     open();
-    const first = await screen.findByRole("button", { name: "小黑盒 一号" });
+    const first = await findCard("小黑盒 一号 在线");
     expect(list.mock.calls).toEqual([[{ casteruserid: 7, casterid: 101 }]]);
     expect(within(first).getByText("在线")).toBeTruthy();
     expect(within(first).getByLabelText("IP地址 192.168.1.20")).toBeTruthy();
     expect(within(first).getByLabelText("编码设置 1920*1080,H264,4000kbs,25fps")).toBeTruthy();
     expect(within(first).getByLabelText("输出设置 RTMP--1")).toBeTruthy();
-    const second = screen.getByRole("button", { name: "小黑盒 二号" });
+    const second = await findCard("小黑盒 二号 不在线");
     expect(within(second).getByText("不在线")).toBeTruthy();
     expect(within(second).getByLabelText("输出设置 SRT--2")).toBeTruthy();
+  });
+
+  it("names a box's open control by what it shows, and keeps the actions out of it", async () => {
+    mockList(ok(listAnswer([box("一号"), box("二号", { online: false })])));
+    open();
+    for (const name of ["小黑盒 一号 在线", "小黑盒 二号 不在线"]) {
+      const opener = await screen.findByRole("button", { name });
+      expect(within(opener).queryByLabelText("解绑")).toBeNull();
+      expect(within(opener).queryByLabelText("进入")).toBeNull();
+      expect(within(await findCard(name)).getAllByRole("button")).toHaveLength(3);
+    }
   });
 
   it("shows the empty texts for a switcher without boxes", async () => {
@@ -77,7 +98,7 @@ describe("cloud box list", () => {
     const list = mockList(new ResponseData(1, undefined, "失败"));
     open(holders);
     await waitFor(() => expect(list).toHaveBeenCalled());
-    expect(screen.queryByRole("button", { name: "小黑盒 旧导播台的盒子" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "小黑盒 旧导播台的盒子 在线" })).toBeNull();
     expect(screen.getByText("您还未添加直播小黑盒")).toBeTruthy();
   });
 
@@ -85,7 +106,7 @@ describe("cloud box list", () => {
     mockList(ok(listAnswer([box("一号")])), ok(listAnswer([{ online: "yes" }])));
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     open();
-    await screen.findByRole("button", { name: "小黑盒 一号" });
+    await screen.findByRole("button", { name: "小黑盒 一号 在线" });
     await act(async () => {
       fireEvent(screen.getByTestId("device-list"), "momentumScrollEnd", {
         nativeEvent: {
@@ -96,7 +117,7 @@ describe("cloud box list", () => {
       });
     });
     await waitFor(() => expect(VorqHttpRequest.queryallcasterdevice).toHaveBeenCalledTimes(2));
-    expect(screen.getByRole("button", { name: "小黑盒 一号" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "小黑盒 一号 在线" })).toBeTruthy();
   });
 
   it("asks for nothing without a stored user id", async () => {
@@ -110,7 +131,7 @@ describe("cloud box list", () => {
   it("opens an online box's settings with its binding held", async () => {
     mockList(ok(listAnswer([box("一号", { casterid: 101, pushtype: 1, pushindex: 3 })])));
     const { holders } = open();
-    fireEvent.press(await screen.findByRole("button", { name: "小黑盒 一号" }));
+    fireEvent.press(await screen.findByRole("button", { name: "小黑盒 一号 在线" }));
     expect(currentRouteName()).toBe(RouteName.liveCodeSetting);
     expect(holders.queryLiveCodeModel.queryLiveCode?.toJson()).toEqual({
       casterid: 101,
@@ -122,7 +143,7 @@ describe("cloud box list", () => {
   it.each(["row", "进入"])("a quick second tap on a box's %s opens one menu", async (where) => {
     mockList(ok(listAnswer([box("一号")])));
     open();
-    const row = await screen.findByRole("button", { name: "小黑盒 一号" });
+    const row = await findCard("小黑盒 一号 在线");
     const target = where === "row" ? row : within(row).getByLabelText("进入");
     fireEvent.press(target);
     fireEvent.press(target);
@@ -140,7 +161,7 @@ describe("cloud box list", () => {
   it("a quick second tap on 解绑 asks once", async () => {
     mockList(ok(listAnswer([box("一号")])));
     open();
-    const row = await screen.findByRole("button", { name: "小黑盒 一号" });
+    const row = await findCard("小黑盒 一号 在线");
     const unbind = within(row).getByLabelText("解绑");
     fireEvent.press(unbind);
     fireEvent.press(unbind);
@@ -150,7 +171,7 @@ describe("cloud box list", () => {
   it("tells that an offline box is not online; its 进入 does nothing", async () => {
     mockList(ok(listAnswer([box("二号", { online: false })])));
     const { holders } = open();
-    const row = await screen.findByRole("button", { name: "小黑盒 二号" });
+    const row = await findCard("小黑盒 二号 不在线");
     fireEvent.press(within(row).getByLabelText("进入"));
     expect(currentRouteName()).toBe(RouteName.liveCodeContent);
     expect(screen.queryByText("小黑盒不在线!")).toBeNull();
@@ -170,7 +191,7 @@ describe("cloud box list", () => {
 
 describe("unbinding a box", () => {
   async function unbindFirst() {
-    const row = await screen.findByRole("button", { name: "小黑盒 一号" });
+    const row = await findCard("小黑盒 一号 在线");
     fireEvent.press(within(row).getByLabelText("解绑"));
     expect(await screen.findByText("是否确定要解绑")).toBeTruthy();
   }
@@ -207,7 +228,7 @@ describe("unbinding a box", () => {
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
     expect(await screen.findByText("解绑失败:小黑盒未绑定该导播台")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
-    expect(screen.getByRole("button", { name: "小黑盒 一号" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "小黑盒 一号 在线" })).toBeTruthy();
     expect(VorqHttpRequest.queryallcasterdevice).toHaveBeenCalledTimes(1);
   });
 });

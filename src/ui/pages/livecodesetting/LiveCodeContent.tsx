@@ -13,8 +13,7 @@ import { pushForResult } from "@/platform/navigation";
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
-import { shownText } from "../widgets/shownText";
-import { TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { loadDeviceList } from "./deviceList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
 import { NullContent } from "./NullContent";
@@ -65,14 +64,13 @@ export function LiveCodeContent() {
 
   const renderItem = useCallback(
     ({ item }: { item: CasterDevice }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`小黑盒 ${shownText(item.alldeviceinfo.devconfig.devicename)}`}
-        onPress={() => once(() => pushListItem(item, holders))}
-        style={{ height: px(126), paddingVertical: px(5) }}
-      >
-        <LiveCodeSettingListItem entry={item} casterId={casterId} />
-      </Pressable>
+      <View style={{ height: px(126), paddingVertical: px(5) }}>
+        <LiveCodeSettingListItem
+          entry={item}
+          casterId={casterId}
+          onOpen={() => once(() => pushListItem(item, holders))}
+        />
+      </View>
     ),
     [casterId, holders, once],
   );
@@ -81,11 +79,11 @@ export function LiveCodeContent() {
     <View style={styles.page}>
       <TitleBar title="直播小黑盒" right={<ScanButton />} />
       {list.length === 0 ? (
-        <View style={[styles.centre, { paddingTop: px(160) }]}>
+        <ScreenBody style={[styles.centre, { paddingTop: px(160) }]}>
           <NullContent guidance="请点击右上角按钮" />
-        </View>
+        </ScreenBody>
       ) : (
-        <View style={styles.centre}>
+        <ScreenBody style={styles.centre}>
           <FlatList
             testID="device-list"
             style={{ width: px(359), height: px(600) }}
@@ -96,7 +94,7 @@ export function LiveCodeContent() {
             scrollEventThrottle={16}
             {...scrollHandlers}
           />
-        </View>
+        </ScreenBody>
       )}
     </View>
   );

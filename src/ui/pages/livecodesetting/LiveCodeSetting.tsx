@@ -12,7 +12,7 @@ import { popUntil, pushForResult, type PlainRoute, type Route } from "@/platform
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { useOneAtATime } from "./oneAtATime";
 import { MenuRow, Separator, SquareColor } from "./settingRows";
 
@@ -46,38 +46,40 @@ export function LiveCodeSetting() {
         title="小黑盒设置"
         onBack={() => runTask(Session.userType().then((type) => popUntil(menuHome(type))))}
       />
-      <MenuRow
-        title="网络设置"
-        icon={IconCode.general}
-        color={SquareColor.green}
-        onPress={() => open(RouteName.networkSetting)}
-      />
-      <Separator />
-      <MenuRow
-        title="视频设置"
-        icon={IconCode.about}
-        color={SquareColor.amber}
-        onPress={() => open(RouteName.codeSetting)}
-      />
-      <Separator />
-      <MenuRow
-        title="音频设置"
-        icon={IconCode.about}
-        color={SquareColor.amber}
-        onPress={() => open(PageName.audioCodeSetting)}
-      />
-      <Separator />
-      <MenuRow
-        title="输出设置"
-        icon={IconCode.autoRun}
-        color={SquareColor.red}
-        onPress={() =>
-          once(async () => {
-            const local = (await Session.userType()) === UserTypes.localSwitcher;
-            await pushForResult(local ? PageName.localOutputSetting : RouteName.outputSetting);
-          })
-        }
-      />
+      <ScreenBody>
+        <MenuRow
+          title="网络设置"
+          icon={IconCode.general}
+          color={SquareColor.green}
+          onPress={() => open(RouteName.networkSetting)}
+        />
+        <Separator />
+        <MenuRow
+          title="视频设置"
+          icon={IconCode.about}
+          color={SquareColor.amber}
+          onPress={() => open(RouteName.codeSetting)}
+        />
+        <Separator />
+        <MenuRow
+          title="音频设置"
+          icon={IconCode.about}
+          color={SquareColor.amber}
+          onPress={() => open(PageName.audioCodeSetting)}
+        />
+        <Separator />
+        <MenuRow
+          title="输出设置"
+          icon={IconCode.autoRun}
+          color={SquareColor.red}
+          onPress={() =>
+            once(async () => {
+              const local = (await Session.userType()) === UserTypes.localSwitcher;
+              await pushForResult(local ? PageName.localOutputSetting : RouteName.outputSetting);
+            })
+          }
+        />
+      </ScreenBody>
     </View>
   );
 }

@@ -14,11 +14,13 @@ import { showDialog } from "@/platform/overlay/dialogs";
 
 import { useBaseState } from "../base/useBaseState";
 import { shownText } from "../widgets/shownText";
+import { spokenLabel } from "../widgets/spokenLabel";
 import { loadDeviceList } from "./deviceList";
 import { useOneAtATime } from "./oneAtATime";
 import { getCodeSettingInfo, getOutputSetting } from "./encoderTexts";
 
-const GREY = "#777777";
+// Light enough to read at 4.5:1 on the card.
+const GREY = "#8A8A8A";
 
 /**
  * Opens an online box's settings menu; an offline box only gets a notice. Settles when the menu
@@ -103,14 +105,31 @@ function Action({ label, color, onPress }: { label: string; color: string; onPre
   );
 }
 
-/** One bound box: name, online state, unbind and enter, IP and the two summaries. */
+const onlineText = (entry: CasterDevice) => (entry.online === true ? "在线" : "不在线");
+
+/** The name of a box's open control: the box, then the name and the state it shows. */
+export function boxLabel(entry: CasterDevice): string {
+  return spokenLabel([
+    "小黑盒",
+    shownText(entry.alldeviceinfo.devconfig.devicename),
+    onlineText(entry),
+  ]);
+}
+
+/**
+ * One bound box: name, online state, unbind and enter, IP and the two summaries. A tap anywhere
+ * but on an action opens it; for assistive technology that is the control of its name and state,
+ * beside the actions rather than around them.
+ */
 export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
   entry,
   casterId,
+  onOpen,
 }: {
   entry: CasterDevice;
   /** The selected switcher, whose list is reloaded after an unbind. */
   casterId: number | undefined;
+  onOpen: () => void;
 }) {
   useBaseState();
   const holders = useHolders();
@@ -118,29 +137,42 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
   const info = entry.alldeviceinfo;
   const online = entry.online === true;
   return (
-    <View testID="device-card" style={[styles.card, { padding: px(12), borderRadius: px(8) }]}>
+    <Pressable
+      testID="device-card"
+      accessible={false}
+      tabIndex={-1}
+      onPress={onOpen}
+      style={[styles.card, { padding: px(12), borderRadius: px(8) }]}
+    >
       <View style={styles.row}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.name,
-            styles.grow,
-            fontStyle("fontFamily_80"),
-            { fontSize: px(15), lineHeight: px(HEAD_LINE) },
-          ]}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={boxLabel(entry)}
+          onPress={onOpen}
+          style={[styles.row, styles.grow]}
         >
-          {shownText(info.devconfig.devicename)}
-        </Text>
-        <Text
-          style={{
-            color: online ? Colors.blue : GREY,
-            fontSize: px(13),
-            lineHeight: px(HEAD_LINE),
-            marginLeft: px(8),
-          }}
-        >
-          {online ? "在线" : "不在线"}
-        </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.name,
+              styles.grow,
+              fontStyle("fontFamily_80"),
+              { fontSize: px(15), lineHeight: px(HEAD_LINE) },
+            ]}
+          >
+            {shownText(info.devconfig.devicename)}
+          </Text>
+          <Text
+            style={{
+              color: online ? Colors.blue : GREY,
+              fontSize: px(13),
+              lineHeight: px(HEAD_LINE),
+              marginLeft: px(8),
+            }}
+          >
+            {onlineText(entry)}
+          </Text>
+        </Pressable>
         <Action
           label="解绑"
           color={Colors.blue}
@@ -157,7 +189,7 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
       <Line caption="IP地址" value={shownText(info.hdinfo.ip ?? "")} />
       <Line caption="编码设置" value={getCodeSettingInfo(entry)} />
       <Line caption="输出设置" value={getOutputSetting(entry)} />
-    </View>
+    </Pressable>
   );
 });
 

@@ -7,7 +7,7 @@ import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useRouteArg } from "@/platform/navigation";
 
-import { TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { ScanButton, useOpenBoxScan } from "./LiveCodeContent";
 import { NullContent } from "./NullContent";
 
@@ -22,9 +22,9 @@ export function LocalLiveContent({ isWorkShop = false }: LocalLiveContentArg) {
     return (
       <View style={styles.page}>
         <TitleBar title="直播小黑盒" right={<ScanButton />} />
-        <View style={[styles.centre, { paddingTop: px(160) }]}>
+        <ScreenBody style={[styles.centre, { paddingTop: px(160) }]}>
           <NullContent guidance="请点击右上角按钮" />
-        </View>
+        </ScreenBody>
       </View>
     );
   }

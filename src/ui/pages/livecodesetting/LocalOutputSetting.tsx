@@ -10,7 +10,7 @@ import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
 import { localChannelCount, localChannelText } from "./encoderTexts";
 import {
   ChannelRow,
@@ -96,13 +96,15 @@ export function LocalOutputSetting() {
           )
         }
       />
-      <ProtocolRow query={query} onPress={() => once(pickProtocol)} />
-      <Separator />
-      <ChannelRow
-        name={shownName}
-        value={localChannelText(dc.pushindex, query.pushindex)}
-        onPress={pickChannel}
-      />
+      <ScreenBody>
+        <ProtocolRow query={query} onPress={() => once(pickProtocol)} />
+        <Separator />
+        <ChannelRow
+          name={shownName}
+          value={localChannelText(dc.pushindex, query.pushindex)}
+          onPress={pickChannel}
+        />
+      </ScreenBody>
     </View>
   );
 }

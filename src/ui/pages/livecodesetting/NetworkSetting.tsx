@@ -5,7 +5,7 @@ import { Colors } from "@/core/utils/config";
 import { px } from "@/core/utils/sizeFit";
 import { pop } from "@/platform/navigation";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
 import { shownText } from "../widgets/shownText";
 
 /** The box's IP address; nothing here can be edited. */
@@ -15,15 +15,17 @@ export function NetworkSetting() {
   return (
     <View style={styles.page}>
       <TitleBar title="网络设置" right={<TitleAction label="完成" onPress={pop} />} />
-      <View
-        accessibilityLabel={`IP地址 ${ip}`}
-        style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
-      >
-        <Text style={[styles.title, { fontSize: px(15) }]}>IP地址</Text>
-        <Text numberOfLines={1} style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}>
-          {ip}
-        </Text>
-      </View>
+      <ScreenBody>
+        <View
+          accessibilityLabel={`IP地址 ${ip}`}
+          style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+        >
+          <Text style={[styles.title, { fontSize: px(15) }]}>IP地址</Text>
+          <Text numberOfLines={1} style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}>
+            {ip}
+          </Text>
+        </View>
+      </ScreenBody>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
@@ -75,7 +75,8 @@ async function open(
   return holders;
 }
 
-const channel = () => screen.getByRole("button", { name: "通道" });
+/** The channel control, named by the channel it shows. */
+const channel = (shown = "__") => screen.getByRole("button", { name: `通道 ${shown}` });
 const held = (holders: ReturnType<typeof createHolders>) =>
   holders.queryLiveCodeModel.queryLiveCode;
 
@@ -111,13 +112,13 @@ describe("cloud output settings", () => {
   it("a protocol change sets the box's pushertype and leaves the binding's pushtype", async () => {
     const holders = await open("cloud");
     fireEvent.press(screen.getByRole("button", { name: "流协议" }));
-    expect(await screen.findByRole("button", { name: "RTMP", selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "SRT" }));
+    expect(await screen.findByRole("radio", { name: "RTMP", checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole("radio", { name: "SRT" }));
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
     await act(async () => undefined);
     expect(held(holders)?.alldeviceinfo.devconfig.encodeconfig.pushertype).toBe(1);
     expect(held(holders)?.pushtype).toBe(0);
-    expect(screen.getByText("SRT")).toBeTruthy();
+    expect(screen.getByLabelText("流协议 SRT")).toBeTruthy();
   });
 
   it("offers channels 1 to 4 of a 720P_4 switcher, starting on 1, and applies the pick", async () => {
@@ -131,7 +132,7 @@ describe("cloud output settings", () => {
     expect([held(holders)?.pushindex, held(holders)?.alldeviceinfo.devconfig.pushindex]).toEqual([
       2, 2,
     ]);
-    expect(screen.getByText("2")).toBeTruthy();
+    expect(within(channel("2")).getByText("2")).toBeTruthy();
   });
 
   it.each(["1080P", "1080P_x", undefined])(
@@ -170,7 +171,7 @@ describe("local output settings", () => {
   it("shows the box's own channel before the binding's", async () => {
     await open("local", { pushindex: 3, queryIndex: 2, castername: "本地一号" });
     expect(screen.getByText("本地一号")).toBeTruthy();
-    expect(screen.getByText("3")).toBeTruthy();
+    expect(within(channel("3")).getByText("3")).toBeTruthy();
   });
 
   it("a scanned switcher names the row, clears the box's channel and keeps the scan icon", async () => {
@@ -240,7 +241,7 @@ describe("local output settings", () => {
     const holders = await open("local");
     await scanSwitcher(LOCAL_QR);
     fireEvent.press(screen.getByRole("button", { name: "流协议" }));
-    fireEvent.press(await screen.findByRole("button", { name: "SRT" }));
+    fireEvent.press(await screen.findByRole("radio", { name: "SRT" }));
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
     await act(async () => undefined);
     fireEvent.press(screen.getByRole("button", { name: "完成" }));

@@ -4,7 +4,7 @@ import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
 import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
 import {
   ChannelRow,
@@ -41,13 +41,15 @@ export function OutputSetting() {
   return (
     <View style={styles.page}>
       <TitleBar title="输出设置" onBack={pop} right={<TitleAction label="完成" onPress={save} />} />
-      <ProtocolRow query={query} onPress={() => once(pickProtocol)} />
-      <Separator />
-      <ChannelRow
-        name={switcher?.caster_name ?? ""}
-        value={cloudChannelText(query.pushindex)}
-        onPress={pickChannel}
-      />
+      <ScreenBody>
+        <ProtocolRow query={query} onPress={() => once(pickProtocol)} />
+        <Separator />
+        <ChannelRow
+          name={switcher?.caster_name ?? ""}
+          value={cloudChannelText(query.pushindex)}
+          onPress={pickChannel}
+        />
+      </ScreenBody>
     </View>
   );
 }

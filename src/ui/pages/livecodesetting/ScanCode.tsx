@@ -17,7 +17,7 @@ import { cameraAvailable, ScannerView } from "@/platform/scanner";
 
 import { runTask } from "../base/runTask";
 import { PERMISSION_REFUSED_TEXT, RequestCode, useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { ScanSource } from "./scanSource";
 
 const PERMISSIONS: Permission[] = ["READ_EXTERNAL_STORAGE", "CAMERA"];
@@ -127,43 +127,47 @@ export function ScanCode() {
   return (
     <View style={styles.page}>
       <TitleBar title="扫码绑定" />
-      <View style={[styles.camera, { height: px(300), margin: px(16), borderRadius: px(8) }]}>
-        {camera === "on" && focused ? (
-          <ScannerView
-            onScanned={onScanned}
-            onUnavailable={onUnavailable}
-            style={StyleSheet.absoluteFill}
+      <ScreenBody>
+        <View style={[styles.camera, { height: px(300), margin: px(16), borderRadius: px(8) }]}>
+          {camera === "on" && focused ? (
+            <ScannerView
+              onScanned={onScanned}
+              onUnavailable={onUnavailable}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          {camera === "absent" || camera === "refused" ? (
+            <Text
+              style={[styles.notice, { fontSize: px(14), lineHeight: px(22), padding: px(24) }]}
+            >
+              {camera === "absent" ? NO_CAMERA_TEXT : PERMISSION_REFUSED_TEXT}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.pasteRow, { marginHorizontal: px(16), gap: px(10) }]}>
+          <TextInput
+            accessibilityLabel={FIELD_LABEL}
+            placeholder="粘贴二维码内容"
+            placeholderTextColor={Colors.textDim}
+            value={pasted}
+            onChangeText={setPasted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.input, { height: px(44), fontSize: px(14), paddingHorizontal: px(10) }]}
           />
-        ) : null}
-        {camera === "absent" || camera === "refused" ? (
-          <Text style={[styles.notice, { fontSize: px(14), lineHeight: px(22), padding: px(24) }]}>
-            {camera === "absent" ? NO_CAMERA_TEXT : PERMISSION_REFUSED_TEXT}
-          </Text>
-        ) : null}
-      </View>
-      <View style={[styles.pasteRow, { marginHorizontal: px(16), gap: px(10) }]}>
-        <TextInput
-          accessibilityLabel={FIELD_LABEL}
-          placeholder="粘贴二维码内容"
-          placeholderTextColor={Colors.textDim}
-          value={pasted}
-          onChangeText={setPasted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { height: px(44), fontSize: px(14), paddingHorizontal: px(10) }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认"
-          onPress={() => runTask(handle(pasted.trim()))}
-          style={[
-            styles.confirm,
-            { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },
-          ]}
-        >
-          <Text style={[styles.confirmText, { fontSize: px(15) }]}>确认</Text>
-        </Pressable>
-      </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="确认"
+            onPress={() => runTask(handle(pasted.trim()))}
+            style={[
+              styles.confirm,
+              { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },
+            ]}
+          >
+            <Text style={[styles.confirmText, { fontSize: px(15) }]}>确认</Text>
+          </Pressable>
+        </View>
+      </ScreenBody>
     </View>
   );
 }
@@ -174,6 +178,6 @@ const styles = StyleSheet.create({
   notice: { color: Colors.textDim, textAlign: "center" },
   pasteRow: { flexDirection: "row", alignItems: "center" },
   input: { flex: 1, color: Colors.text, backgroundColor: Colors.card, borderRadius: 6 },
-  confirm: { backgroundColor: Colors.blue, justifyContent: "center" },
+  confirm: { backgroundColor: Colors.deepBlue, justifyContent: "center" },
   confirmText: { color: Colors.text },
 });

@@ -12,7 +12,7 @@ import { closeAllSheets } from "@/platform/overlay/sheet";
 import { SelectorPicker } from "../widgets/SelectorPicker";
 import { shownText } from "../widgets/shownText";
 import { channelList, firstChannel, protocolText } from "./encoderTexts";
-import { IconSquare, SquareColor } from "./settingRows";
+import { IconSquare, SquareColor, valueRowLabel } from "./settingRows";
 import { choose } from "./useEncoderPage";
 
 /** Asks for the protocol; settles with the box's new `pushertype`, or undefined. */
@@ -46,7 +46,7 @@ export function ProtocolRow({ query, onPress }: { query: QueryLiveCode; onPress:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="流协议"
+      accessibilityLabel={valueRowLabel("流协议", value)}
       onPress={onPress}
       style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
     >
@@ -72,7 +72,7 @@ export function ChannelRow(props: { name: string; value: string; onPress: () => 
       {getIcon(IconCode.between, px(18), { color: Colors.textDim })}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="通道"
+        accessibilityLabel={valueRowLabel("通道", props.value)}
         onPress={props.onPress}
         hitSlop={8}
         style={{ minWidth: px(44), alignItems: "flex-end" }}

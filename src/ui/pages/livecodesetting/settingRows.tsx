@@ -5,6 +5,8 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { px } from "@/core/utils/sizeFit";
 
+import { spokenLabel } from "../widgets/spokenLabel";
+
 export const SquareColor = { green: "#52B07F", amber: "#F2AF3D", red: "#F97676" } as const;
 
 /** A small rounded square holding an icon-font glyph. */
@@ -44,12 +46,17 @@ export function MenuRow(props: {
   );
 }
 
+/** A setting row's name: its title, then the value it shows ("分辨率 1920*1080"). */
+export function valueRowLabel(title: string, value: string): string {
+  return spokenLabel([title, value]);
+}
+
 /** A setting: title at the left, its value right-aligned, a forward arrow; a tap opens it. */
 export function ValueRow(props: { title: string; value: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={valueRowLabel(props.title, props.value)}
       onPress={props.onPress}
       style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
     >

@@ -29,13 +29,14 @@ function yueDialog(): void {
   });
 }
 
-function Link({ label, kind }: { label: string; kind: "privacy" | "agreement" }) {
+function Link(props: { label: string; kind: "privacy" | "agreement"; onLight?: boolean }) {
+  const { label, kind, onLight = false } = props;
   return (
     <Text
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => push(RouteName.privacyWeb, kind)}
-      style={styles.link}
+      style={onLight ? styles.linkOnLight : styles.link}
     >
       {label}
     </Text>
@@ -67,7 +68,8 @@ function ConsentPanel({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: ()
       <Text style={[styles.consentText, body]}>{CONSENT_TEXT}</Text>
       <Text style={[styles.consentText, body]}>
         你可阅读
-        <Link label="用户协议" kind="agreement" />和<Link label="隐私政策" kind="privacy" />
+        <Link label="用户协议" kind="agreement" onLight />和
+        <Link label="隐私政策" kind="privacy" onLight />
         了解详细信息
       </Text>
       <Text style={[styles.consentText, body]}>
@@ -118,7 +120,7 @@ export function VorqLogin() {
   };
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Image
         source={logo}
         accessibilityLabel="VorqHelper"
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   loginButton: {
-    backgroundColor: Colors.blue,
+    backgroundColor: Colors.deepBlue,
     borderRadius: 25,
     alignItems: "center",
     justifyContent: "center",
@@ -163,11 +165,13 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: "row", alignItems: "center" },
   small: { color: Colors.text87 },
   link: { color: Colors.blue },
+  // Underlined too: in the card's dark text the deep blue alone stands out too little.
+  linkOnLight: { color: Colors.deepBlue, textDecorationLine: "underline" },
   consent: { backgroundColor: "#F5F5F5" },
   consentTitle: { color: "#222222", textAlign: "center", marginBottom: 10 },
   consentText: { color: "#444444", marginBottom: 8 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: "#BDBDBD", marginVertical: 8 },
   consentButtons: { flexDirection: "row", justifyContent: "space-around", paddingTop: 6 },
   refuse: { color: "#333333", padding: 6 },
-  agree: { color: Colors.blue, padding: 6 },
+  agree: { color: Colors.deepBlue, padding: 6 },
 });

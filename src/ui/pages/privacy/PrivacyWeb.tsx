@@ -13,7 +13,9 @@ export function PrivacyWeb() {
   return (
     <View style={styles.page}>
       <TitleBar title={page.title} />
-      <WebPage url={page.url} title={page.title} />
+      <View role="main" style={styles.page}>
+        <WebPage url={page.url} title={page.title} />
+      </View>
     </View>
   );
 }

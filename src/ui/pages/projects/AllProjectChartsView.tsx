@@ -151,7 +151,10 @@ export function AllProjectChartsView() {
         height={40}
         right={<FilterButton onPress={openFilter} />}
       />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: px(15), paddingBottom: px(24) }}>
+      <ScrollView
+        role="main"
+        contentContainerStyle={{ paddingHorizontal: px(15), paddingBottom: px(24) }}
+      >
         <RangeRow startTime={range.startTime} endTime={range.endTime} />
         <ChartHeading title="日购买/日收入" />
         <View style={styles.centred}>

@@ -124,14 +124,16 @@ describe("TourChartsFilterView", () => {
 
   it("a picked date shows on its button and travels back in the result", async () => {
     await open();
-    fireEvent.press(screen.getByRole("button", { name: "开始日期" }));
+    fireEvent.press(screen.getByRole("button", { name: "开始日期 2024-03-03" }));
     const [initial, onConfirm] = showDatePicker.mock.calls[0];
     expect([initial.getFullYear(), initial.getMonth(), initial.getDate()]).toEqual([2024, 2, 3]);
     onConfirm(2023, 3, 5);
-    expect(await screen.findByText("2023-03-05")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "结束日期" }));
+    expect(await screen.findByRole("button", { name: "开始日期 2023-03-05" })).toHaveTextContent(
+      "2023-03-05",
+    );
+    fireEvent.press(screen.getByRole("button", { name: "结束日期 2024-03-10" }));
     showDatePicker.mock.calls[1][1](2023, 12, 1);
-    await screen.findByText("2023-12-01");
+    await screen.findByRole("button", { name: "结束日期 2023-12-01" });
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
     expect(await result).toEqual({ ...baseArgs, startTime: "2023-03-05", endTime: "2023-12-01" });
   });
@@ -139,7 +141,7 @@ describe("TourChartsFilterView", () => {
   it("back after changes returns nothing and stores nothing", async () => {
     await open();
     fireEvent.press(box("购买人数"));
-    fireEvent.press(screen.getByRole("button", { name: "开始日期" }));
+    fireEvent.press(screen.getByRole("button", { name: "开始日期 2024-03-03" }));
     showDatePicker.mock.calls[0][1](2023, 3, 5);
     await screen.findByText("2023-03-05");
     fireEvent.press(screen.getByRole("button", { name: "返回" }));

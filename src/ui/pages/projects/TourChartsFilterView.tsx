@@ -14,6 +14,7 @@ import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import { SelectorPicker } from "../widgets/SelectorPicker";
+import { spokenLabel } from "../widgets/spokenLabel";
 import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import {
   FILTER_INDICATORS,
@@ -25,11 +26,16 @@ import {
 
 type RangeEnd = "startTime" | "endTime";
 
+/** A range end's name: which end, then the date it shows ("开始日期 2024-05-01"). */
+export function dateButtonLabel(label: string, date: string): string {
+  return spokenLabel([label, date]);
+}
+
 function DateButton(props: { label: string; date: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={dateButtonLabel(props.label, props.date)}
       onPress={props.onPress}
       style={[styles.dateButton, { paddingHorizontal: px(10), borderRadius: px(4) }]}
     >
@@ -108,7 +114,10 @@ export function TourChartsFilterView() {
         height={40}
         right={<TitleAction label="完成" onPress={done} />}
       />
-      <ScrollView contentContainerStyle={{ paddingLeft: px(12), paddingBottom: px(24) }}>
+      <ScrollView
+        role="main"
+        contentContainerStyle={{ paddingLeft: px(12), paddingBottom: px(24) }}
+      >
         <Text accessibilityRole="header" style={[heading, { marginTop: px(16) }]}>
           自定义日期
         </Text>

@@ -82,7 +82,10 @@ export function TourChartsView() {
   return (
     <View style={styles.page}>
       <TitleBar title="项目数据统计" right={<FilterButton onPress={openFilter} />} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: px(15), paddingBottom: px(24) }}>
+      <ScrollView
+        role="main"
+        contentContainerStyle={{ paddingHorizontal: px(15), paddingBottom: px(24) }}
+      >
         <RangeRow startTime={startTime} endTime={endTime} granularity />
         <ChartHeading title="日收入统计" />
         <ChartArea id="order" height={CHART_HEIGHT} load={loadOrder} render={drawLine} />

@@ -184,7 +184,7 @@ export function TourDetailContent() {
       })(),
     );
 
-  if (!project) return <View style={styles.page} />;
+  if (!project) return <View role="main" style={styles.page} />;
 
   return (
     <View style={styles.page}>
@@ -201,16 +201,22 @@ export function TourDetailContent() {
           </Pressable>
         }
       />
-      <SwipeTabs
-        tabs={[
-          { key: "overview", title: "项目概况", render: () => <OverviewPage project={project} /> },
-          {
-            key: "figures",
-            title: "运营数据",
-            render: () => <FiguresPage project={project} today={today} figures={figures} />,
-          },
-        ]}
-      />
+      <View role="main" style={styles.page}>
+        <SwipeTabs
+          tabs={[
+            {
+              key: "overview",
+              title: "项目概况",
+              render: () => <OverviewPage project={project} />,
+            },
+            {
+              key: "figures",
+              title: "运营数据",
+              render: () => <FiguresPage project={project} today={today} figures={figures} />,
+            },
+          ]}
+        />
+      </View>
     </View>
   );
 }

@@ -48,6 +48,9 @@ export function VorqALLTourProject() {
     <View style={styles.page}>
       <TitleBar title={allProjectsTitle(type)} height={40} />
       <ProjectList
+        role="main"
+        // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.
+        focusable
         testID="all-projects-list"
         projects={projects}
         renderItem={renderItem}

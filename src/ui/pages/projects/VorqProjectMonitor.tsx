@@ -264,26 +264,28 @@ export function VorqProjectMonitor() {
   return (
     <View style={styles.page}>
       <TitleBar title="项目监控" />
-      <SwipeTabs
-        tabs={[
-          {
-            key: "process",
-            title: "流程控制",
-            render: () => <ProcessPage servers={servers} onStop={stop} />,
-          },
-          {
-            key: "alarms",
-            title: alarmTitle,
-            label: (color) => (
-              <Text style={{ color, fontSize: px(15) }}>
-                预警信息：
-                <Text style={alarmCount === 0 ? styles.blue : styles.red}>{alarmCount}</Text>
-              </Text>
-            ),
-            render: () => <AlarmPage alarms={alarms.entries} day={alarmWindow} />,
-          },
-        ]}
-      />
+      <View role="main" style={styles.page}>
+        <SwipeTabs
+          tabs={[
+            {
+              key: "process",
+              title: "流程控制",
+              render: () => <ProcessPage servers={servers} onStop={stop} />,
+            },
+            {
+              key: "alarms",
+              title: alarmTitle,
+              label: (color) => (
+                <Text style={{ color, fontSize: px(15) }}>
+                  预警信息：
+                  <Text style={alarmCount === 0 ? styles.blue : styles.red}>{alarmCount}</Text>
+                </Text>
+              ),
+              render: () => <AlarmPage alarms={alarms.entries} day={alarmWindow} />,
+            },
+          ]}
+        />
+      </View>
     </View>
   );
 }

@@ -32,6 +32,7 @@ const saveReplies = (code: number) =>
     .spyOn(VorqHttpRequest, "saveMatchConfig")
     .mockResolvedValue(new ResponseData(code, undefined, ""));
 const sent = (spy: jest.SpyInstance) => spy.mock.calls.map(([body]) => Object.entries(body));
+/** A time slot, by its full name: the slot, then the time it shows (its placeholder alone when empty). */
 const slot = (name: string) => screen.getByRole("button", { name });
 const pickOption = (value: string) =>
   fireEvent(screen.getByTestId("wheel-options"), "valueChanged", {
@@ -78,9 +79,9 @@ describe("auto-run schedule", () => {
       stoptime: "2025-03-01 17:30:00",
     });
     expect(screen.getByLabelText("自动类型 工作日周末")).toBeTruthy();
-    expect(slot("工作日开始时间")).toHaveTextContent("2025-03-01 08:30:00");
-    expect(slot("周末开始时间")).toHaveTextContent("2025-03-01 09:00:00");
-    expect(slot("工作日结束时间")).toHaveTextContent("2025-03-01 17:30:00");
+    expect(slot("工作日开始时间 2025-03-01 08:30:00")).toHaveTextContent("2025-03-01 08:30:00");
+    expect(slot("周末开始时间 2025-03-01 09:00:00")).toHaveTextContent("2025-03-01 09:00:00");
+    expect(slot("工作日结束时间 2025-03-01 17:30:00")).toHaveTextContent("2025-03-01 17:30:00");
     expect(slot("周末结束时间")).toHaveTextContent("结束时间");
     expect(screen.queryByRole("button", { name: "开始时间" })).toBeNull();
   });
@@ -114,7 +115,7 @@ describe("auto-run schedule", () => {
     expect(slot("开始时间")).toHaveTextContent("开始时间");
     fireEvent.press(slot("开始时间"));
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
-    expect(slot("开始时间")).toHaveTextContent("2024-3-5 8:0:0");
+    expect(slot("开始时间 2024-3-5 8:0:0")).toHaveTextContent("2024-3-5 8:0:0");
     done();
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     expect(sent(spy)[0].slice(2)).toEqual([
@@ -128,7 +129,7 @@ describe("auto-run schedule", () => {
     fireEvent.press(screen.getByRole("button", { name: "自动类型" }));
     pickOption("工作日周末");
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
-    expect(slot("周末结束时间")).toHaveTextContent("D");
+    expect(slot("周末结束时间 D")).toHaveTextContent("D");
     done();
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
     expect(sent(spy)[1].slice(2)).toEqual([
@@ -149,7 +150,7 @@ describe("auto-run schedule", () => {
       fireEvent(screen.getByTestId(testID), "valueChanged", { item: { value, label }, index: 0 });
     }
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
-    expect(slot("周末结束时间")).toHaveTextContent("2024-3-5 18:5:0");
+    expect(slot("周末结束时间 2024-3-5 18:5:0")).toHaveTextContent("2024-3-5 18:5:0");
     for (const name of ["工作日开始时间", "周末开始时间"])
       expect(slot(name)).toHaveTextContent("开始时间");
     expect(slot("工作日结束时间")).toHaveTextContent("结束时间");

@@ -107,7 +107,7 @@ export function AutoRunSetting() {
         title="自动化运行设置"
         right={<TitleAction label="完成" onPress={saveAutoRunConfig} />}
       />
-      <ScrollView>
+      <ScrollView role="main">
         <View style={row}>
           <IconBadge code={IconCode.projectRun} />
           <Text style={[label, styles.grow, { marginLeft: px(12) }]}>项目运行</Text>

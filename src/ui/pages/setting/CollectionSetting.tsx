@@ -118,6 +118,7 @@ export function CollectionSetting() {
       />
       {/* Drawn as it scrolls: a list of thousands of entries must not freeze the screen. */}
       <FlatList
+        role="main"
         data={entries}
         keyExtractor={keyOf}
         contentContainerStyle={{ paddingBottom: px(20) }}

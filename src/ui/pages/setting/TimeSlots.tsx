@@ -6,6 +6,7 @@ import { getIcon } from "@/core/utils/icons";
 import { px } from "@/core/utils/sizeFit";
 
 import { shownText } from "../widgets/shownText";
+import { spokenLabel } from "../widgets/spokenLabel";
 
 interface SlotTextProps {
   /** What assistive technology calls the slot ("工作日开始时间"). */
@@ -15,11 +16,19 @@ interface SlotTextProps {
   onPress: () => void;
 }
 
+/**
+ * A slot's name: the slot, then the time it shows; an empty slot shows its placeholder, which its
+ * name already ends with ("工作日开始时间").
+ */
+export function slotLabel(name: string, text: string): string {
+  return spokenLabel([name, shownText(text)]);
+}
+
 function SlotText({ name, text, placeholder, onPress }: SlotTextProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={slotLabel(name, text)}
       onPress={onPress}
       hitSlop={6}
       style={styles.slot}

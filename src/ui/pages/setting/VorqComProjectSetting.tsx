@@ -87,7 +87,7 @@ export function VorqComProjectSetting() {
   return (
     <View style={settingStyles.page}>
       <TitleBar title="通用项目属性" />
-      <ScrollView>
+      <ScrollView role="main">
         <ValueRow
           label="项目名称"
           value={project.name ?? ""}

@@ -29,7 +29,7 @@ export function VorqProjectSetting() {
   return (
     <View style={settingStyles.page}>
       <TitleBar title="项目设置" />
-      <ScrollView>
+      <ScrollView role="main">
         {MENU_ITEMS.map(([label, code]) => (
           <View
             key={label}

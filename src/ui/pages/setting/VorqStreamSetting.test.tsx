@@ -93,9 +93,9 @@ describe("stream entry editor", () => {
     expect(screen.queryByText("abcd")).toBeNull();
     expect(screen.queryByRole("button", { name: "拉流地址" })).toBeNull();
     expect(screen.getByRole("button", { name: "拉流开始时间" })).toHaveTextContent("开始时间");
-    expect(screen.getByRole("button", { name: "拉流结束时间" })).toHaveTextContent(
-      "2024-03-05 18:00:00",
-    );
+    expect(
+      screen.getByRole("button", { name: "拉流结束时间 2024-03-05 18:00:00" }),
+    ).toHaveTextContent("2024-03-05 18:00:00");
     press("完成");
     fireEvent.press(await screen.findByRole("button", { name: "确定" }));
     expect(sent(spy)).toEqual([
@@ -169,7 +169,7 @@ describe("stream entry editor", () => {
     expect(row("拉流时间 跟随项目自动化设置")).toBeTruthy();
     press("拉流开始时间");
     press("确定");
-    expect(screen.getByRole("button", { name: "拉流开始时间" })).toHaveTextContent(
+    expect(screen.getByRole("button", { name: "拉流开始时间 2024-3-5 8:0:0" })).toHaveTextContent(
       "2024-3-5 8:0:0",
     );
     expect(screen.getByRole("button", { name: "拉流结束时间" })).toHaveTextContent("结束时间");

@@ -122,7 +122,7 @@ export function VorqStreamSetting() {
         onBack={() => close(saved.current)}
         right={<TitleAction label="完成" onPress={save} />}
       />
-      <ScrollView>
+      <ScrollView role="main">
         <ValueRow label="流文件类型" value={streamTypeText(form.streamtype)} onArrow={showPicker} />
         {form.streamtype === 0 ? textRow("拉流地址") : CAMERA_ROWS.map(textRow)}
         {textRow("关键字描述")}

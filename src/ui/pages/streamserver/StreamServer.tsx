@@ -11,7 +11,7 @@ import { pushForResult } from "@/platform/navigation";
 import { useBaseState } from "../base/useBaseState";
 import { useOneAtATime } from "../livecodesetting/oneAtATime";
 import { IconSquare, Separator, SquareColor } from "../livecodesetting/settingRows";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
 import type { AddStreamServerArg } from "./AddStreamServer";
 
 const RTMP = "RTMP服务器";
@@ -60,13 +60,19 @@ export function StreamServer() {
         title="添加流媒体服务器"
         right={<TitleAction label="添加" onPress={() => undefined} />}
       />
-      <EntryRow
-        label={RTMP}
-        icon={IconCode.general}
-        onPress={() => once(() => onClickBtnItem(RTMP))}
-      />
-      <Separator />
-      <EntryRow label={SRT} icon={IconCode.about} onPress={() => once(() => onClickBtnItem(SRT))} />
+      <ScreenBody>
+        <EntryRow
+          label={RTMP}
+          icon={IconCode.general}
+          onPress={() => once(() => onClickBtnItem(RTMP))}
+        />
+        <Separator />
+        <EntryRow
+          label={SRT}
+          icon={IconCode.about}
+          onPress={() => once(() => onClickBtnItem(SRT))}
+        />
+      </ScreenBody>
     </View>
   );
 }

@@ -138,7 +138,7 @@ export function CreateCaster() {
   );
 
   const renderCreateCaster = () => (
-    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: px(32) }}>
+    <ScrollView role="main" style={styles.fill} contentContainerStyle={{ paddingBottom: px(32) }}>
       {renderCasterInfo()}
       {renderCasterBasicInfo("配置")}
       {renderCasterBasicInfo("屏幕模式")}
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   descriptionBox: { backgroundColor: Colors.card, borderRadius: 6 },
   description: { color: Colors.text, padding: 0 },
   counter: { color: Colors.textDim, textAlign: "right", marginTop: 4 },
-  button: { backgroundColor: Colors.blue, alignItems: "center", justifyContent: "center" },
+  button: { backgroundColor: Colors.deepBlue, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.7 },
   buttonText: { color: Colors.text },
 });

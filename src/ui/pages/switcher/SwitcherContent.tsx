@@ -120,6 +120,8 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
         <TitleBar title="导播台" right={<AddButton onPress={createCaster} />} />
       ) : null}
       <FlatList
+        // As a home tab the list is inside the home page's main landmark already.
+        role={showTitleBar ? "main" : undefined}
         testID="switcher-list"
         style={styles.list}
         data={shown.switchers}

@@ -106,7 +106,7 @@ export function SwitcherInfoListItem() {
   };
 
   const renderInfoList = () => (
-    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: px(24) }}>
+    <ScrollView role="main" style={styles.fill} contentContainerStyle={{ paddingBottom: px(24) }}>
       <Heading>导播台基本配置信息</Heading>
       {settingItem("名称")}
       {settingItem("配置")}

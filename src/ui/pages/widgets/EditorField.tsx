@@ -16,7 +16,7 @@ export interface EditorFieldProps extends InputOptions {
   fontSize?: number;
 }
 
-/** The single centred text field of the one-field editor pages. */
+/** The single centred text field of the one-field editor pages, which is their whole body. */
 export function EditorField({
   label,
   text,
@@ -25,22 +25,25 @@ export function EditorField({
   ...options
 }: EditorFieldProps) {
   return (
-    <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
-      <TextInput
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={(event) => onChangeText(event.nativeEvent.text)}
-        textAlign="center"
-        selectionColor={Colors.blue}
-        {...options}
-        style={[styles.input, { fontSize: px(fontSize) }]}
-      />
+    <View role="main" style={styles.body}>
+      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={(event) => onChangeText(event.nativeEvent.text)}
+          textAlign="center"
+          selectionColor={Colors.blue}
+          {...options}
+          style={[styles.input, { fontSize: px(fontSize) }]}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
   input: { color: Colors.text, textAlign: "center", height: "100%" },
 });

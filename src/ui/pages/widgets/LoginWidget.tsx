@@ -80,7 +80,7 @@ export function LoginWidget() {
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <View style={[styles.column, { width: px(300) }]}>
         <Field
           label="请输入用户名"
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: Colors.text, paddingVertical: 8, paddingHorizontal: 10 },
   button: {
-    backgroundColor: Colors.blue,
+    backgroundColor: Colors.deepBlue,
     borderRadius: 6,
     alignItems: "center",
     justifyContent: "center",

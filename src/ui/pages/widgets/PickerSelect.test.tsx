@@ -22,7 +22,7 @@ async function open(arg: unknown) {
 }
 
 const marks = () =>
-  list.map((o) => screen.queryByRole("button", { name: o.name, selected: true }) !== null);
+  list.map((o) => screen.queryByRole("radio", { name: o.name, checked: true }) !== null);
 
 describe("PickerSelect page", () => {
   it("shows its title and 完成 at once hands back the marked option", async () => {
@@ -35,7 +35,7 @@ describe("PickerSelect page", () => {
 
   it("a tap moves the check mark and 完成 hands back the tapped option", async () => {
     await open({ name: "分辨率", list });
-    fireEvent.press(screen.getByRole("button", { name: "4K" }));
+    fireEvent.press(screen.getByRole("radio", { name: "4K" }));
     expect(marks()).toEqual([false, false, true]);
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
     expect(await result).toEqual(new Picker("4K", true));

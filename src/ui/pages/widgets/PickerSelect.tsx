@@ -11,7 +11,7 @@ import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
 import { useBaseState } from "../base/useBaseState";
 import { chosenOnDone, markTapped } from "./pickerSelectRules";
-import { TitleAction, TitleBar } from "./TitleBar";
+import { ScreenBody, TitleAction, TitleBar } from "./TitleBar";
 
 export interface PickerSelectArg {
   /** The page title. */
@@ -25,12 +25,13 @@ interface RowProps {
   onTap: (index: number) => void;
 }
 
+/** One option of the single choice: a radio button, checked while it is the marked one. */
 const OptionRow = memo(function OptionRow({ option, index, onTap }: RowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={option.name}
-      aria-selected={option.selected}
+      aria-checked={option.selected}
       onPress={() => onTap(index)}
       style={[styles.row, { height: px(50), paddingHorizontal: px(16) }]}
     >
@@ -66,12 +67,16 @@ export function PickerSelect() {
         title={arg?.name ?? ""}
         right={<TitleAction label="完成" onPress={() => close(chosenOnDone(list, tappedIndex))} />}
       />
-      <FlatList
-        data={list}
-        renderItem={renderItem}
-        keyExtractor={indexKey}
-        ItemSeparatorComponent={Separator}
-      />
+      <ScreenBody>
+        <FlatList
+          role="radiogroup"
+          aria-label={arg?.name}
+          data={list}
+          renderItem={renderItem}
+          keyExtractor={indexKey}
+          ItemSeparatorComponent={Separator}
+        />
+      </ScreenBody>
     </View>
   );
 }

@@ -15,6 +15,10 @@ export interface ProjectListProps {
   itemUnits: number;
   /** Runs each time a scroll comes to rest at the end of the list. */
   onRestAtEnd: () => void;
+  /** "main" when the list is the whole body of its screen. */
+  role?: "main";
+  /** Whether the list itself takes the focus, as it must when its cards hold no control. */
+  focusable?: boolean;
 }
 
 /**
@@ -27,6 +31,8 @@ export function ProjectList({
   renderItem,
   itemUnits,
   onRestAtEnd,
+  role,
+  focusable,
 }: ProjectListProps) {
   const [listHeight, setListHeight] = useState(0);
   const getItemLayout = useMemo(() => {
@@ -45,6 +51,8 @@ export function ProjectList({
   return (
     <FlatList
       testID={testID}
+      role={role}
+      focusable={focusable}
       style={styles.list}
       data={projects}
       renderItem={renderItem}

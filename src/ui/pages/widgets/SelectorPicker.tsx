@@ -106,9 +106,9 @@ function DateTimeSheet({ initial, close, onConfirm }: DateTimeSheetProps) {
 let openPicker: SheetHandle | undefined;
 
 /** Opens a picker sheet unless one is open already, as after a quick second tap on its opener. */
-function showPickerSheet(render: (close: () => void) => ReactNode): void {
+function showPickerSheet(render: (close: () => void) => ReactNode, label: string): void {
   if (openPicker?.isOpen()) return;
-  openPicker = showSheet(render);
+  openPicker = showSheet(render, label);
 }
 
 /**
@@ -122,9 +122,10 @@ export class SelectorPicker {
     selected: string,
     onConfirm: (value: string) => void,
   ): void {
-    showPickerSheet((close) => (
-      <ListSheet list={list} selected={selected} close={close} onConfirm={onConfirm} />
-    ));
+    showPickerSheet(
+      (close) => <ListSheet list={list} selected={selected} close={close} onConfirm={onConfirm} />,
+      "选择选项",
+    );
   }
 
   /** A year, month and day wheel standing on `initial`; months and days count from 1. */
@@ -132,14 +133,18 @@ export class SelectorPicker {
     initial: Date,
     onConfirm: (year: number, month: number, day: number) => void,
   ): void {
-    showPickerSheet((close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />);
+    showPickerSheet(
+      (close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />,
+      "选择日期",
+    );
   }
 
   /** Year to second, standing on `initial`; months and days count from 1, hours from 0. */
   static showDateTimePicker(initial: Date, onConfirm: (moment: DateTimeParts) => void): void {
-    showPickerSheet((close) => (
-      <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />
-    ));
+    showPickerSheet(
+      (close) => <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />,
+      "选择时间",
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
@@ -22,11 +22,12 @@ export interface TitleBarProps {
 
 /**
  * The title bar of a pushed screen: centred title, a back arrow and an optional action. A title
- * may be a project's name, so it is cut as every back-end text.
+ * may be a project's name, so it is cut as every back-end text. It is the screen's banner
+ * landmark; the screen's body below it is its main landmark (`role="main"`).
  */
 export function TitleBar({ title, height = 44, back = true, onBack, right }: TitleBarProps) {
   return (
-    <View style={[styles.bar, { height: px(height) }]}>
+    <View role="banner" style={[styles.bar, { height: px(height) }]}>
       <View style={styles.side}>
         {back ? (
           <Pressable
@@ -52,6 +53,21 @@ export function TitleBar({ title, height = 44, back = true, onBack, right }: Tit
   );
 }
 
+/** The body of a screen below its title bar, filling the rest of it: its main landmark. */
+export function ScreenBody({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View role="main" style={[styles.body, style]}>
+      {children}
+    </View>
+  );
+}
+
 /** A text action at the right of a title bar ("完成", "保存"). */
 export function TitleAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -72,5 +88,6 @@ const styles = StyleSheet.create({
   right: { justifyContent: "flex-end" },
   backButton: { paddingRight: 12 },
   title: { flex: 1, textAlign: "center", color: Colors.text },
+  body: { flex: 1 },
   action: { color: Colors.blue },
 });

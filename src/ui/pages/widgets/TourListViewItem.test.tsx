@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { Project, type ProjectJson } from "@/core/model/project";
@@ -107,6 +107,21 @@ describe("running-list card", () => {
     expect(screen.getByText(cut("名"))).toBeTruthy();
     expect(screen.getByText(cut("地"))).toBeTruthy();
     expect(screen.getByText(type === "tour" ? cut("9") : cut("7"))).toBeTruthy();
+  });
+
+  it.each([
+    ["tour", ["西湖", "正在运行", "12", "杭州", "10.0元", "未查询到时间"]],
+    ["marathon", ["西湖", "正在运行", "开始时间", "结束时间", "杭州", "0", "视频数量"]],
+  ])("names a %s card by all it shows, not by the project's name alone", (type, shown) => {
+    render(
+      <TourListViewItem
+        project={project({ type, Status: "Running", paid_num: "12" })}
+        onPress={jest.fn()}
+      />,
+    );
+    const card = screen.getByRole("button");
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    for (const text of shown) expect(within(card).getByText(text)).toBeTruthy();
   });
 
   it("hands its own project to the tap handler", () => {

@@ -13,7 +13,6 @@ import {
   videoCount,
 } from "../projects/projectTexts";
 import { CardTitle, Field, ShownText, VideoCount } from "./cardParts";
-import { shownText } from "./shownText";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;
@@ -68,7 +67,11 @@ function Event({ project }: { project: Project }) {
   );
 }
 
-/** A card of the running-project list; the whole card opens the project. */
+/**
+ * A card of the running-project list; the whole card opens the project. The card has no label of
+ * its own: its name is all the texts it shows, in reading order (each column from the top), as
+ * every platform reads a control's texts; a label of its own would have to repeat them all.
+ */
 export const TourListViewItem = memo(function TourListViewItem({
   project,
   onPress,
@@ -76,7 +79,6 @@ export const TourListViewItem = memo(function TourListViewItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shownText(project.name ?? "项目")}
       onPress={() => onPress(project)}
       style={({ pressed }) => [
         styles.card,

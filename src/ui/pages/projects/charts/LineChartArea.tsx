@@ -71,14 +71,7 @@ function LineChartAreaView({ model, width, height, minSpacing }: LineChartAreaPr
         // Long ranges open on their latest days.
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       >
-        <Pressable
-          disabled={!selectable}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={names ? `${names}折线图` : "折线图"}
-          accessibilityHint="点按某一天查看当天的数值"
-          style={{ width: contentWidth, height }}
-        >
+        <View style={{ width: contentWidth, height }}>
           <Animated.View style={[styles.reveal, { width: revealed, height }]}>
             <Svg width={contentWidth} height={height}>
               <Line
@@ -131,9 +124,20 @@ function LineChartAreaView({ model, width, height, minSpacing }: LineChartAreaPr
               ))}
             </Svg>
           </Animated.View>
-          {/* Taps land here, so their position is measured across the whole chart. */}
-          <View style={StyleSheet.absoluteFill} />
-        </Pressable>
+          {/*
+            The tap target lies over the drawing rather than around it: taps are measured across
+            the whole chart, and the day labels stay texts of their own for a screen reader, not
+            part of the button's name.
+          */}
+          <Pressable
+            disabled={!selectable}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={names ? `${names}折线图` : "折线图"}
+            accessibilityHint="点按某一天查看当天的数值"
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       </ScrollView>
     </View>
   );
