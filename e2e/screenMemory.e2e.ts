@@ -44,7 +44,7 @@ const cases: [string, "tour" | "caster", VisitedScreen, LeaveBy][] = [
 describe("screens that are left keep nothing", () => {
   for (const [name, user, screen, leaveBy] of cases) {
     it(
-      `${name}: no more held and no more history at visit 100 than at visit 20`,
+      `${name}: under 32 KB more held and no more history at visit 100 than at visit 20`,
       { timeout: 120_000 },
       async () => {
         const page = await freshPage(browser);
