@@ -8,6 +8,7 @@ import { launchBrowser, phonePage } from "../e2e/support";
 import { startServers } from "../server/src/app";
 import { benchCharts } from "./benchCharts";
 import { benchStart } from "./benchStart";
+import { benchScreenVisits } from "./benchVisits";
 import { serveStatic } from "./staticServer";
 import { distDir, ensureWebBuild } from "./webBuild";
 
@@ -206,6 +207,7 @@ async function run(): Promise<void> {
     printList(await benchList(browser, 100), await benchList(browser, 10000));
     await benchCharts(browser);
     await benchStart(browser, appUrl);
+    await benchScreenVisits(browser, appUrl);
   } finally {
     await browser.close();
     web.close();
