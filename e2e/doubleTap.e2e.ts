@@ -3,7 +3,15 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { appUrl, freshPage, launchBrowser, logIn, screenshot, tapShieldLifted } from "./support";
+import {
+  appUrl,
+  freshPage,
+  launchBrowser,
+  logIn,
+  projectCard,
+  screenshot,
+  tapShieldLifted,
+} from "./support";
 
 let browser: Browser;
 
@@ -27,7 +35,7 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 async function projectSettings(page: Page): Promise<void> {
   await logIn(page, "项目用户登录", "tour", "tour123");
-  await button(page, PROJECT).click();
+  await projectCard(page, PROJECT).click();
   await heading(page, PROJECT).waitFor();
   await button(page, "设置").click();
   await heading(page, "项目设置").waitFor();

@@ -73,7 +73,7 @@ describe("encoder boxes", () => {
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
     await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
-    await button(page, "小黑盒 主舞台机位").waitFor();
+    await button(page, "小黑盒 主舞台机位 在线").waitFor();
     // Each card's four lines sit between even padding, as the other cards' do.
     assert.deepEqual(await cardGaps(page), [
       [12, 12],
