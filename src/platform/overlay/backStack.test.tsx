@@ -7,11 +7,13 @@ import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 import { closeAllDialogs, openDialog, type DialogOptions } from "./dialogs";
 import { closeAllSheets, showSheet } from "./sheet";
 
-// Android's back: the newest listener first, until one takes it.
-const listeners: (() => boolean | null | undefined)[] = [];
+// Android's back: the newest listener first, until one takes it, each given the press event.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const listeners: BackListener[] = [];
 const pressBack = () =>
   act(() => {
-    for (const listener of [...listeners].reverse()) if (listener()) return;
+    const event = { type: "hardwareBackPress", timeStamp: Date.now() };
+    for (const listener of [...listeners].reverse()) if (listener(event)) return;
   });
 
 beforeEach(() => {
