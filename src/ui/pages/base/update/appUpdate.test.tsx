@@ -69,7 +69,7 @@ function startCheck(checkPermission = granted) {
   return { flow, done: act(() => flow.checkAppVersion()) };
 }
 
-// Builds are offered on Android only; an iPhone gets its updates from the store.
+// The version check, download and installer hand-over are Android's; on iOS the check ends at once.
 describeOn("ios")("version check on iOS", () => {
   it("asks nothing and offers nothing", async () => {
     await startCheck().done;
