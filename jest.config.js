@@ -1,6 +1,6 @@
-module.exports = {
-  preset: "jest-expo",
-  testTimeout: 20000,
+// Every test runs once as on an iPhone and once as on an Android phone, so each branch on the
+// platform runs as that phone runs it.
+const project = {
   roots: ["<rootDir>/src"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
@@ -10,5 +10,13 @@ module.exports = {
   },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg|zod))",
+  ],
+};
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    { ...project, preset: "jest-expo/ios" },
+    { ...project, preset: "jest-expo/android" },
   ],
 };

@@ -18,3 +18,9 @@ jest.mock("react-native-webview", () => {
   const { View } = jest.requireActual("react-native");
   return { WebView: View };
 });
+
+// Android's intent launcher is native code the test runtime lacks. This stands in for it and
+// records each activity started (the user leaves it by going back); iOS never asks for it.
+globalThis.expo.modules.ExpoIntentLauncher = {
+  startActivity: jest.fn(async () => ({ resultCode: 0 })),
+};

@@ -1,27 +1,18 @@
 import { act, screen } from "@testing-library/react-native";
-import { BackHandler, Text } from "react-native";
+import { DeviceEventEmitter, Text } from "react-native";
 
+import { describeOn } from "@/test/platforms";
 import { pushNamed as push } from "@/test/standInRoutes";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { closeAllDialogs, openDialog, type DialogOptions } from "./dialogs";
 import { closeAllSheets, showSheet } from "./sheet";
 
-// Android's back: the newest listener first, until one takes it.
-const listeners: (() => boolean | null | undefined)[] = [];
-const pressBack = () =>
-  act(() => {
-    for (const listener of [...listeners].reverse()) if (listener()) return;
-  });
+// Android's back button as the system sends it: React Native's back handler hands it to the newest
+// listener first, until one takes it.
+const pressBack = () => act(() => void DeviceEventEmitter.emit("hardwareBackPress", {}));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  listeners.length = 0;
-  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_name, listener) => {
-    listeners.push(listener);
-    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-  });
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   act(() => {
@@ -52,7 +43,7 @@ const dialog = (options: Partial<DialogOptions>) =>
   opened(() => openDialog({ title: "提示", buttons: ["确定"], dismissible: false, ...options }));
 const sheet = () => opened(() => showSheet(() => <Text>选项</Text>, "选择选项"));
 
-describe("Android back with an overlay open", () => {
+describeOn("android")("Android back with an overlay open", () => {
   it.each([
     ["a mandatory update offer", { text: "发现新版本", buttons: ["立即更新"] }],
     ["a delete confirmation", { text: "确定要删除导播台!", buttons: ["取消", "确定"] }],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
-import { Pressable, Text, View } from "react-native";
+import { PermissionsAndroid, Pressable, Text, View } from "react-native";
 
 import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
@@ -26,13 +26,15 @@ jest.mock("@/platform/scanner", () => {
   };
 });
 
-// The test platform is iOS, where the camera permission is the camera module's own.
+// The camera is granted: on iOS that is the camera module's own permission, on Android the
+// system's runtime permission.
 jest.mock("expo-camera", () => ({
   Camera: {
     getCameraPermissionsAsync: async () => ({ granted: true }),
     requestCameraPermissionsAsync: async () => ({ granted: true }),
   },
 }));
+beforeEach(() => jest.spyOn(PermissionsAndroid, "check").mockResolvedValue(true));
 
 const ok = (data?: unknown) => new ResponseData(0, data, "ok");
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { Project, type ProjectJson } from "@/core/model/project";
 import { ResponseData } from "@/core/model/responseData";
@@ -39,6 +40,11 @@ const pickOption = (value: string) =>
     item: { value, label: value },
     index: 0,
   });
+// The switch's native view holds its state as `on` on Android and as `value` on iOS.
+const switchedOn = (label: string): unknown => {
+  const { props } = screen.getByLabelText(label);
+  return Platform.OS === "android" ? props.on : props.value;
+};
 const done = () => fireEvent.press(screen.getByRole("button", { name: "完成" }));
 const dismissSaved = async () =>
   fireEvent.press(await screen.findByRole("button", { name: "确定" }));
@@ -54,7 +60,7 @@ describe("auto-run schedule", () => {
   it("hides the schedule of a manual project and still sends its loaded values", async () => {
     const spy = saveReplies(0);
     open({ mode: 0, periodtype: 3, starttime: "2025-03-01 09:30:00", stoptime: "" });
-    expect(screen.getByLabelText("项目运行").props.value).toBe(false);
+    expect(switchedOn("项目运行")).toBe(false);
     expect(screen.getByText("手动")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "自动类型" })).toBeNull();
     done();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Platform } from "react-native";
 
 import { filesIn } from "@/test/expoFileSystemFake";
 import { startPackageServer, type PackageServer } from "@/test/packageServer";
+import { describeOn } from "@/test/platforms";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { secureStore } from "@/platform/storage/secure";
 
@@ -15,11 +15,8 @@ jest.mock("expo-application", () => ({
 }));
 const mockApplication: { nativeBuildVersion: string } = jest.requireMock("expo-application");
 jest.mock("expo-file-system", () => jest.requireActual("@/test/expoFileSystemFake"));
-jest.mock("expo-intent-launcher", () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
-const { startActivityAsync }: { startActivityAsync: jest.Mock } =
-  jest.requireMock("expo-intent-launcher");
+// The system side of the installer hand-over: the intent launcher's native module (see jest.setup).
+const startActivity: jest.Mock = globalThis.expo.modules.ExpoIntentLauncher.startActivity;
 
 interface ApiCall {
   url: string;
@@ -45,7 +42,6 @@ beforeEach(async () => {
   latest = version();
   appInfo = { code: 0, msg: "ok", data: { Name: "vorq-1.3.0", Path: server.url("/length.apk") } };
   mockApplication.nativeBuildVersion = "12";
-  jest.replaceProperty(Platform, "OS", "android");
   await secureStore.setItem("token", "secret-token");
   jest.spyOn(global, "fetch").mockImplementation(async (input, init) => {
     const url = String(input);
@@ -61,7 +57,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  startActivityAsync.mockClear();
+  startActivity.mockClear();
   await server.close();
 });
 
@@ -73,7 +69,16 @@ function startCheck(checkPermission = granted) {
   return { flow, done: act(() => flow.checkAppVersion()) };
 }
 
-describe("version check", () => {
+// The version check, download and installer hand-over are Android's; on iOS the check ends at once.
+describeOn("ios")("version check on iOS", () => {
+  it("asks nothing and offers nothing", async () => {
+    await startCheck().done;
+    expect(calls).toEqual([]);
+    expect(screen.queryByText(/检测到新版本/)).toBeNull();
+  });
+});
+
+describeOn("android")("version check", () => {
   it("sends the name and the Android type as a form to the project API", async () => {
     await startCheck().done;
     expect(calls).toEqual([
@@ -106,12 +111,6 @@ describe("version check", () => {
     expect(screen.getByText("本次更新以下内容：")).toBeTruthy();
     expect(screen.getByText("修复已知问题")).toBeTruthy();
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual(buttons);
-  });
-
-  it("on iOS sends nothing", async () => {
-    jest.replaceProperty(Platform, "OS", "ios");
-    await startCheck().done;
-    expect(calls).toEqual([]);
   });
 
   it.each([
@@ -159,7 +158,7 @@ async function acceptUpdate() {
 
 const progress = () => screen.getByRole("progressbar").props.accessibilityValue;
 
-describe("download and hand-over", () => {
+describeOn("android")("download and hand-over", () => {
   it("shows the fraction, then closes the bar and opens the package's content URI", async () => {
     await acceptUpdate();
     expect(calls[1]).toEqual({
@@ -168,8 +167,8 @@ describe("download and hand-over", () => {
     });
     await waitFor(() => expect(progress()).toEqual({ min: 0, max: 100, now: 50 }));
     await act(async () => server.release());
-    await waitFor(() => expect(startActivityAsync).toHaveBeenCalledTimes(1));
-    expect(startActivityAsync).toHaveBeenCalledWith("android.intent.action.VIEW", {
+    await waitFor(() => expect(startActivity).toHaveBeenCalledTimes(1));
+    expect(startActivity).toHaveBeenCalledWith("android.intent.action.VIEW", {
       data: "content://com.vorq.helper.FileSystemFileProvider/cached_expo_files/update/vorq-1.3.0.apk",
       type: "application/vnd.android.package-archive",
       flags: 1,
@@ -184,7 +183,7 @@ describe("download and hand-over", () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(progress()).toBeUndefined());
     await act(async () => server.release());
-    await waitFor(() => expect(startActivityAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(startActivity).toHaveBeenCalledTimes(1));
     expect(screen.queryByText("正在下载")).toBeNull();
   });
 
@@ -195,7 +194,7 @@ describe("download and hand-over", () => {
     await screen.findByText("下载异常");
     expect(server.requests.map((r) => r.path)).toEqual(["/gone.apk"]);
     expect(screen.queryByText("正在下载")).toBeNull();
-    expect(startActivityAsync).not.toHaveBeenCalled();
+    expect(startActivity).not.toHaveBeenCalled();
     await waitFor(async () =>
       expect(filesIn(await createUpdateFlow(granted)._apkLocalPath())).toEqual([]),
     );
@@ -210,7 +209,7 @@ describe("download and hand-over", () => {
     await screen.findByText("下载异常");
     expect(screen.queryByText("正在下载")).toBeNull();
     expect(filesIn(folder)).toEqual([]);
-    expect(startActivityAsync).not.toHaveBeenCalled();
+    expect(startActivity).not.toHaveBeenCalled();
   });
 
   it.each([
