@@ -1,7 +1,7 @@
 module.exports = {
   preset: "jest-expo",
   testTimeout: 20000,
-  roots: ["<rootDir>/src"],
+  roots: ["<rootDir>/src", "<rootDir>/buildSettings", "<rootDir>/plugins", "<rootDir>/scripts"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
   moduleNameMapper: {
