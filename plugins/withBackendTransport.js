@@ -98,12 +98,11 @@ function cleartextHosts(target) {
 }
 
 /**
- * Whether iOS counts the host as on the local network: a private, loopback or link-local IPv4
- * address, a `.local` name, or a name without a dot.
+ * Whether the host is an IPv4 address that ATS treats as local: private, loopback or link-local.
  * @param {Host} host
  */
-function isLocalNetworkHost(host) {
-  if (host.kind === "name") return host.name.endsWith(".local") || !host.name.includes(".");
+function isLocalAddress(host) {
+  if (host.kind !== "ipv4") return false;
   const [a, b] = host.name.split(".").map(Number);
   return (
     a === 10 ||
@@ -112,6 +111,18 @@ function isLocalNetworkHost(host) {
     (a === 192 && b === 168) ||
     (a === 169 && b === 254)
   );
+}
+
+/**
+ * Whether reaching the host needs the iPhone user's leave to use the local network: a local
+ * address other than loopback, a `.local` name, or a name without a dot other than localhost.
+ * @param {Host} host
+ */
+function needsLocalNetworkAccess(host) {
+  if (host.kind === "name") {
+    return host.name.endsWith(".local") || (!host.name.includes(".") && host.name !== "localhost");
+  }
+  return isLocalAddress(host) && !host.name.startsWith("127.");
 }
 
 /**
@@ -158,7 +169,7 @@ function appTransportSecurity(target) {
   const hosts = reachedHosts(target).filter((entry) => entry.cleartext);
   /** @type {{ NSAllowsArbitraryLoads: boolean, NSAllowsLocalNetworking?: boolean, NSExceptionDomains?: Record<string, { NSExceptionAllowsInsecureHTTPLoads: boolean }> }} */
   const settings = { NSAllowsArbitraryLoads: false };
-  if (hosts.some((entry) => entry.host.kind === "ipv4" && isLocalNetworkHost(entry.host))) {
+  if (hosts.some((entry) => isLocalAddress(entry.host))) {
     settings.NSAllowsLocalNetworking = true;
   }
   if (hosts.length > 0) {
@@ -174,7 +185,7 @@ function appTransportSecurity(target) {
  * @param {BackendTarget} target
  */
 function usesLocalNetwork(target) {
-  return reachedHosts(target).some((entry) => isLocalNetworkHost(entry.host));
+  return reachedHosts(target).some((entry) => needsLocalNetworkAccess(entry.host));
 }
 
 /**

@@ -22,7 +22,14 @@ describe("the hosts a build may reach without TLS", () => {
         NSAllowsLocalNetworking: true,
         NSExceptionDomains: { "127.0.0.1": insecure },
       },
-      true,
+      false,
+    ],
+    [
+      "localhost",
+      { host: "localhost" },
+      ["localhost"],
+      { NSAllowsArbitraryLoads: false, NSExceptionDomains: { localhost: insecure } },
+      false,
     ],
     [
       "a LAN address",
