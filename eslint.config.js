@@ -21,7 +21,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", ".expo/*", "node_modules/*", "server/data/*", "coverage/*"],
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      "node_modules/*",
+      "server/data/*",
+      "coverage/*",
+      "android/*",
+      "ios/*",
+    ],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],

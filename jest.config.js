@@ -1,7 +1,7 @@
 // Every test runs once as on an iPhone and once as on an Android phone, so each branch on the
 // platform runs as that phone runs it.
 const project = {
-  roots: ["<rootDir>/src"],
+  roots: ["<rootDir>/src", "<rootDir>/buildSettings", "<rootDir>/plugins", "<rootDir>/scripts"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
   moduleNameMapper: {

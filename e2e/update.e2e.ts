@@ -125,7 +125,7 @@ describe("app update", () => {
     withDatabase((db) =>
       db
         .prepare(
-          "INSERT INTO app_versions (id, version_code, version, is_mandatory, description, package_name) VALUES (?, 3, '0.3', '0', '说明', '../escape')",
+          "INSERT INTO app_versions (id, version_code, version, is_mandatory, description, package_name) VALUES (?, 300, '0.3', '0', '说明', '../escape')",
         )
         .run(BAD_PACKAGE_ID),
     );

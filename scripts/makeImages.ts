@@ -1,4 +1,5 @@
-// Draws the app's bitmap assets (logo, default avatar, launcher icon) and writes them as PNG.
+// Draws the app's bitmap assets (logo, default avatar, launcher icons, splash logo) and writes
+// them as PNG.
 // Shapes are signed distance fields sampled at pixel centres, which gives anti-aliased edges
 // without any drawing library. Run with `npx tsx scripts/makeImages.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -144,9 +145,14 @@ function roundedConvexPolygon(vertices: readonly Point[], cornerRadius: number):
 
 // ---- Drawings -----------------------------------------------------------------------------
 
-/** The app's mark: a blue rounded square holding a white lens ring around a play triangle. */
+/** The app's mark: a blue rounded square holding its glyph. */
 function drawMark(canvas: Canvas, cx: number, cy: number, size: number): void {
   canvas.fill(roundedSquare(cx, cy, size, size * 0.23), BLUE);
+  drawGlyph(canvas, cx, cy, size);
+}
+
+/** The mark's glyph, sized for a mark of `size`: a white lens ring around a play triangle. */
+function drawGlyph(canvas: Canvas, cx: number, cy: number, size: number): void {
   canvas.fill(ring(cx, cy, size * 0.3, size * 0.065), WHITE);
   // The triangle's centroid sits a little right of centre so it looks centred in the ring.
   const r = size * 0.14;
@@ -172,6 +178,24 @@ function drawAppIcon(): Canvas {
   return canvas;
 }
 
+/** The splash screen's logo: the mark on transparent, shown at 120 dp / pt (4x = 480 px). */
+function drawSplashIcon(): Canvas {
+  const canvas = new Canvas(512, 512);
+  drawMark(canvas, 256, 256, 496);
+  return canvas;
+}
+
+/**
+ * Android's adaptive icon foreground: the glyph alone on transparent, over the mark's blue as the
+ * icon's background colour. The launcher masks the 108 dp layer to its own shape and keeps the
+ * middle 66 dp circle visible, so the ring (outer radius 0.25 of the side) stays inside it.
+ */
+function drawAdaptiveIconForeground(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  drawGlyph(canvas, 512, 512, 780);
+  return canvas;
+}
+
 /** Placeholder portrait: a grey head and shoulders on a dark square. */
 function drawAvatar(): Canvas {
   const canvas = new Canvas(128, 128);
@@ -187,6 +211,8 @@ const images: readonly [string, () => Canvas][] = [
   ["logo.png", drawLogo],
   ["avatar.png", drawAvatar],
   ["icon.png", drawAppIcon],
+  ["splash-icon.png", drawSplashIcon],
+  ["adaptive-icon.png", drawAdaptiveIconForeground],
 ];
 for (const [fileName, draw] of images) {
   const canvas = draw();

@@ -11,6 +11,8 @@ const sourceDirs = [
   "assets",
   "index.ts",
   "app.json",
+  "app.config.js",
+  "buildSettings",
   "package.json",
   "metro.config.js",
   "scripts/metro",

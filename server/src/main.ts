@@ -1,3 +1,6 @@
+import { networkInterfaces } from "node:os";
+
+import { reachableAddresses } from "./addresses";
 import { startServers } from "./app";
 import { DEMO_QR_CODES } from "./db/seed/devices";
 import { DEMO_USERS } from "./db/seed/users";
@@ -21,7 +24,9 @@ async function main(): Promise<void> {
     extraRunningProjects: runningProjectsArg(args),
     offerUpdate,
   });
-  const host = process.env.VORQ_HOST || "127.0.0.1";
+  const bindHost = process.env.VORQ_HOST || "127.0.0.1";
+  const addresses = reachableAddresses(bindHost, networkInterfaces());
+  const host = addresses[0] ?? "127.0.0.1";
   console.log("VorqHelper demo back end");
   console.log(`  project API: http://${host}:${servers.ports.project}/`);
   console.log(`  caster API:  http://${host}:${servers.ports.caster}/`);
@@ -33,6 +38,17 @@ async function main(): Promise<void> {
       `${seconds(limits.headersTimeoutMs)}, request ${seconds(limits.requestTimeoutMs)}, ` +
       `keep-alive ${seconds(limits.keepAliveTimeoutMs)}, idle ${seconds(limits.socketIdleTimeoutMs)}`,
   );
+  if (bindHost.startsWith("127.") || bindHost === "localhost") {
+    console.log(
+      "  only this machine reaches it; VORQ_HOST=0.0.0.0 opens it to phones on the network",
+    );
+  } else if (addresses.length === 0) {
+    console.log("  no network besides loopback: phones cannot reach it");
+  } else {
+    for (const address of addresses) {
+      console.log(`  build the phone app with EXPO_PUBLIC_BACKEND_HOST=${address}`);
+    }
+  }
   if (offerUpdate) {
     const kind = offerUpdate === "mandatory" ? "强制更新" : "可选更新";
     console.log(`  offering app version ${OFFERED_VERSION.version} (${kind})`);

@@ -28,7 +28,7 @@ describe("app versions", () => {
       assert.deepEqual(reply.body, {
         code: 0,
         msg: "查询成功",
-        data: [{ VersionCode: 1, IsMandatory: "0", Version: "0.1", Id: 1, Desc: "首个版本" }],
+        data: [{ VersionCode: 100, IsMandatory: "0", Version: "0.1", Id: 1, Desc: "首个版本" }],
       });
     } finally {
       await servers.stop();
@@ -39,13 +39,13 @@ describe("app versions", () => {
     ["optional", "0"],
     ["mandatory", "1"],
   ] as const) {
-    it(`the ${offer} offer publishes build 2 with IsMandatory "${mandatory}"`, async () => {
+    it(`the ${offer} offer publishes build 200 with IsMandatory "${mandatory}"`, async () => {
       const servers = await startTestServers({ offerUpdate: offer }, dir);
       try {
         const reply = await latest(servers);
         assert.deepEqual(reply.body.data, [
           {
-            VersionCode: 2,
+            VersionCode: 200,
             IsMandatory: mandatory,
             Version: "0.2",
             Id: 2,
@@ -90,7 +90,7 @@ describe("app versions", () => {
       assert.equal((await appInfo(again, "2")).body.code, 1);
       assert.deepEqual(
         ((await latest(again)).body.data as { VersionCode: number }[]).map((v) => v.VersionCode),
-        [1],
+        [100],
       );
     } finally {
       await again.stop();

@@ -127,7 +127,7 @@ describe("token check", () => {
       const versionQuery = { appname: "vorq_helper", apptype: "1" };
       const latest = await servers.post(service, "/appapi/app/getlatestapp", versionQuery, form);
       assert.deepEqual(latest.body.data, [
-        { VersionCode: 1, IsMandatory: "0", Version: "0.1", Id: 1, Desc: "首个版本" },
+        { VersionCode: 100, IsMandatory: "0", Version: "0.1", Id: 1, Desc: "首个版本" },
       ]);
       const info = await servers.post(service, "/appapi/app/getappinfo", { appId: 1 }, form);
       assert.deepEqual(info.body.data, {

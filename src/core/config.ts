@@ -1,14 +1,16 @@
+import { backendTarget } from "../../buildSettings/backendTarget";
+
 // Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read, so each is spelt out.
-const backendHost = process.env.EXPO_PUBLIC_BACKEND_HOST || "127.0.0.1";
-const backendScheme = process.env.EXPO_PUBLIC_BACKEND_SCHEME === "https" ? "https" : "http";
+const backend = backendTarget({
+  host: process.env.EXPO_PUBLIC_BACKEND_HOST,
+  scheme: process.env.EXPO_PUBLIC_BACKEND_SCHEME,
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+});
 
 export const AppConfig = {
-  backendHost,
-  backendScheme,
+  backendHost: backend.host,
+  backendScheme: backend.scheme,
   /** Base of the web site holding "/agreement.html" and "/privacy.html". */
-  siteUrl: (process.env.EXPO_PUBLIC_SITE_URL || `${backendScheme}://${backendHost}:9100`).replace(
-    /\/+$/,
-    "",
-  ),
+  siteUrl: backend.siteUrl,
   crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN || "",
 } as const;

@@ -2,10 +2,10 @@ import type Database from "better-sqlite3";
 
 export type UpdateOffer = "optional" | "mandatory";
 
-/** The newer build that `--offer-update` publishes, one above the seeded first version. */
+/** The newer build that `--offer-update` publishes: 0.2 after the seeded 0.1 (build 100). */
 export const OFFERED_VERSION = {
   id: 2,
-  versionCode: 2,
+  versionCode: 200,
   version: "0.2",
   description: "新增应用内更新；项目统计图表加载更快；修复若干已知问题。",
   packageName: "vorqhelper-0.2",

@@ -120,7 +120,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     DEMO_USERS.forEach((user, i) => {
       insertUser.run(user.id, user.username, user.kind, user.name, hashes[i].salt, hashes[i].hash);
     });
-    insertVersion.run(1, 1, "0.1", "0", "首个版本", "vorqhelper-0.1");
+    insertVersion.run(1, 100, "0.1", "0", "首个版本", "vorqhelper-0.1");
     seedDevices(db);
 
     let index = 0;
