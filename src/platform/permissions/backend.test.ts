@@ -40,7 +40,7 @@ describeOn("ios")("iOS camera permission", () => {
 });
 
 describeOn("android")("Android runtime permissions", () => {
-  const { CAMERA, READ_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+  const { CAMERA } = PermissionsAndroid.PERMISSIONS;
   const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
   const onApiLevel = (level: number) =>
     jest.spyOn(Platform, "Version", "get").mockReturnValue(level);
@@ -55,21 +55,21 @@ describeOn("android")("Android runtime permissions", () => {
           >,
       );
 
-  it.each([
-    [32, [READ_EXTERNAL_STORAGE, CAMERA]],
-    [33, [CAMERA]],
-  ])("on API level %d storage and camera ask the system for %j", async (level, asked) => {
-    onApiLevel(level);
-    const request = userAnswers(GRANTED, GRANTED);
-    expect(await backend.request(["READ_EXTERNAL_STORAGE", "CAMERA"])).toBe("granted");
-    expect(request.mock.calls).toEqual([[asked]]);
-    expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-  });
+  it.each([32, 33])(
+    "on API level %d storage and camera ask the system for the camera only",
+    async (level) => {
+      onApiLevel(level);
+      const request = userAnswers(GRANTED);
+      expect(await backend.request(["READ_EXTERNAL_STORAGE", "CAMERA"])).toBe("granted");
+      expect(request.mock.calls).toEqual([[[CAMERA]]]);
+      expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    [[GRANTED, GRANTED], "granted"],
-    [[GRANTED, DENIED], "denied"],
-    [[DENIED, NEVER_ASK_AGAIN], "blocked"],
+    [[GRANTED], "granted"],
+    [[DENIED], "denied"],
+    [[NEVER_ASK_AGAIN], "blocked"],
   ])("answers %j are %s", async (results, outcome) => {
     onApiLevel(32);
     userAnswers(...results);
@@ -77,14 +77,9 @@ describeOn("android")("Android runtime permissions", () => {
   });
 
   it.each([
-    [32, [READ_EXTERNAL_STORAGE], ["READ_EXTERNAL_STORAGE"], true, [READ_EXTERNAL_STORAGE]],
-    [
-      32,
-      [READ_EXTERNAL_STORAGE],
-      ["READ_EXTERNAL_STORAGE", "CAMERA"],
-      false,
-      [READ_EXTERNAL_STORAGE, CAMERA],
-    ],
+    [32, [], ["READ_EXTERNAL_STORAGE"], true, []],
+    [32, [], ["READ_EXTERNAL_STORAGE", "CAMERA"], false, [CAMERA]],
+    [32, [CAMERA], ["READ_EXTERNAL_STORAGE", "CAMERA"], true, [CAMERA]],
     [33, [], ["READ_EXTERNAL_STORAGE"], true, []],
     [33, [CAMERA], ["READ_EXTERNAL_STORAGE", "CAMERA"], true, [CAMERA]],
   ] as const)(
@@ -99,8 +94,8 @@ describeOn("android")("Android runtime permissions", () => {
     },
   );
 
-  it("storage alone needs no asking from API level 33 on", async () => {
-    onApiLevel(33);
+  it.each([32, 33])("storage alone needs no asking on API level %d", async (level) => {
+    onApiLevel(level);
     const request = jest.spyOn(PermissionsAndroid, "requestMultiple");
     expect(await backend.request(["READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"])).toBe(
       "granted",

@@ -15,11 +15,12 @@ const androidNames: Record<Permission, AndroidPermission> = {
   CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
 };
 
-// Storage permissions only exist on Android before 13; elsewhere the app's own folder is writable.
+// The app writes only its own cache folder (the update package), which needs no permission, so the
+// manifest declares no storage permission; asking Android for an undeclared one is always refused,
+// which would stop the camera from ever starting on Android 12 and older. Storage is held as is.
 function needed(permissions: Permission[]): AndroidPermission[] {
   if (Platform.OS !== "android") return [];
-  const storageIsRuntime = typeof Platform.Version === "number" && Platform.Version < 33;
-  return permissions.filter((p) => p === "CAMERA" || storageIsRuntime).map((p) => androidNames[p]);
+  return permissions.filter((p) => p === "CAMERA").map((p) => androidNames[p]);
 }
 
 // iOS asks for the camera itself; Android's runtime permissions cover it there.
