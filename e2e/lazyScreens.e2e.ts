@@ -42,16 +42,28 @@ async function runningList(page: Page): Promise<void> {
 }
 
 describe("screens loaded on first open", () => {
-  it("login and running list load only the start scripts; the detail's chunk comes on its first open", async () => {
+  it("login and running list load the start scripts and the first road's chunk; the detail's chunk comes on its first open", async () => {
     const page = await phonePage(browser);
     const scripts = scriptRequests(page);
     await runningList(page);
     const atStart = await startScripts();
-    assert.deepEqual([...scripts].sort(), [...atStart].sort());
+    assert.deepEqual([...scripts].sort(), [...atStart, "homeScreens"].sort());
+    assert.equal(scripts.at(-1), "homeScreens");
 
     await page.getByRole("button", { name: "云栖湖景区", exact: true }).click();
     await page.getByRole("heading", { name: "基本信息" }).waitFor();
-    assert.deepEqual(scripts.slice(atStart.length), ["detailScreens"]);
+    assert.deepEqual(scripts.slice(atStart.length + 1), ["detailScreens"]);
+    await page.context().close();
+  });
+
+  it("the first road's chunk comes right after the first screen, before any tap", async () => {
+    const page = await phonePage(browser);
+    const scripts = scriptRequests(page);
+    const homeChunk = page.waitForResponse(/\/homeScreens-[0-9a-f]{32}\.js$/);
+    await page.goto(appUrl);
+    await page.getByRole("heading", { name: "用户协议和隐私政策" }).waitFor();
+    await homeChunk;
+    assert.deepEqual([...scripts].sort(), [...(await startScripts()), "homeScreens"].sort());
     await page.context().close();
   });
 

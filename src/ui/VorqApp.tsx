@@ -14,6 +14,7 @@ import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";
 import { ToastHost } from "@/platform/overlay/toast";
+import { afterFirstFrame } from "@/platform/schedule";
 
 import { runTask } from "./pages/base/runTask";
 import { ScreenBoundary } from "./pages/base/ScreenBoundary";
@@ -73,6 +74,7 @@ export function VorqApp() {
           onNavigationStateChange(navigationRef.getRootState());
           runTask(base.update.checkAppVersion());
           runTask(checkUserJumpHomePage());
+          afterFirstFrame(() => runTask(VorqRouter.preloadFirstRoad()));
         }}
       >
         <Stack.Navigator
