@@ -17,6 +17,9 @@ after(async () => {
 
 const scriptName = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
+// Fetched as soon as the first screen is drawn: the update check's code and the first road's.
+const AFTER_FIRST_SCREEN = ["appUpdate", "homeScreens"];
+
 /** The names (without content hash) of the scripts the page has asked for, in order. */
 function scriptRequests(page: Page): string[] {
   const names: string[] = [];
@@ -42,28 +45,33 @@ async function runningList(page: Page): Promise<void> {
 }
 
 describe("screens loaded on first open", () => {
-  it("login and running list load the start scripts and the first road's chunk; the detail's chunk comes on its first open", async () => {
+  it("login and running list load the start scripts and the chunks fetched after the first screen; the detail's chunk comes on its first open", async () => {
     const page = await phonePage(browser);
     const scripts = scriptRequests(page);
     await runningList(page);
     const atStart = await startScripts();
-    assert.deepEqual([...scripts].sort(), [...atStart, "homeScreens"].sort());
-    assert.equal(scripts.at(-1), "homeScreens");
+    assert.deepEqual([...scripts].sort(), [...atStart, ...AFTER_FIRST_SCREEN].sort());
+    assert.deepEqual(scripts.slice(atStart.length).sort(), AFTER_FIRST_SCREEN);
 
     await page.getByRole("button", { name: "云栖湖景区", exact: true }).click();
     await page.getByRole("heading", { name: "基本信息" }).waitFor();
-    assert.deepEqual(scripts.slice(atStart.length + 1), ["detailScreens"]);
+    assert.deepEqual(scripts.slice(atStart.length + AFTER_FIRST_SCREEN.length), ["detailScreens"]);
     await page.context().close();
   });
 
-  it("the first road's chunk comes right after the first screen, before any tap", async () => {
+  it("the update check's and the first road's chunks come right after the first screen, before any tap", async () => {
     const page = await phonePage(browser);
     const scripts = scriptRequests(page);
-    const homeChunk = page.waitForResponse(/\/homeScreens-[0-9a-f]{32}\.js$/);
+    const chunks = AFTER_FIRST_SCREEN.map((name) =>
+      page.waitForResponse(new RegExp(`/${name}-[0-9a-f]{32}\\.js$`)),
+    );
     await page.goto(appUrl);
     await page.getByRole("heading", { name: "用户协议和隐私政策" }).waitFor();
-    await homeChunk;
-    assert.deepEqual([...scripts].sort(), [...(await startScripts()), "homeScreens"].sort());
+    await Promise.all(chunks);
+    assert.deepEqual(
+      [...scripts].sort(),
+      [...(await startScripts()), ...AFTER_FIRST_SCREEN].sort(),
+    );
     await page.context().close();
   });
 

@@ -72,9 +72,12 @@ export function VorqApp() {
         onStateChange={onNavigationStateChange}
         onReady={() => {
           onNavigationStateChange(navigationRef.getRootState());
-          runTask(base.update.checkAppVersion());
           runTask(checkUserJumpHomePage());
-          afterFirstFrame(() => runTask(VorqRouter.preloadFirstRoad()));
+          // Their code loads after the first screen is drawn.
+          afterFirstFrame(() => {
+            runTask(base.update.checkAppVersion());
+            runTask(VorqRouter.preloadFirstRoad());
+          });
         }}
       >
         <Stack.Navigator
