@@ -3,6 +3,7 @@ import { mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { precompress } from "./precompress";
 import { root } from "./webBuild";
 
 /** The one text the bare page shows. */
@@ -26,8 +27,8 @@ const files: Record<string, string> = {
 
 /**
  * Exports a bare Expo web page with one `Text`, built with this project's own installed packages
- * (its node_modules linked in), into a new temporary folder. Returns the folder of the export,
- * and the folder to remove once done.
+ * (its node_modules linked in), into a new temporary folder, with the same compressed copies as
+ * the app's build. Returns the folder of the export, and the folder to remove once done.
  */
 export function buildBarePage(): { dist: string; workDir: string } {
   const workDir = mkdtempSync(join(tmpdir(), "vorq-bare-"));
@@ -40,5 +41,7 @@ export function buildBarePage(): { dist: string; workDir: string } {
   });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`bare page build failed (exit ${result.status})`);
+  // Served like the app's build, compressed copies and all.
+  precompress(join(workDir, "dist"));
   return { dist: join(workDir, "dist"), workDir };
 }

@@ -102,7 +102,9 @@ async function interleaved(
 function androidBundleKb(): string {
   const outDir = mkdtempSync(join(tmpdir(), "vorq-android-"));
   try {
-    if (exportNative(["android"], outDir) !== 0) throw new Error("Android export failed");
+    if (exportNative(["android"], outDir, { quiet: true }) !== 0) {
+      throw new Error("Android export failed");
+    }
     return hermesBundles(outDir, "android")
       .map((bundle) => `${(bundle.bytes / 1024).toFixed(1)} KB`)
       .join(" + ");

@@ -7,7 +7,11 @@ import { root } from "./webBuild";
 export type NativePlatform = "android" | "ios";
 
 /** Runs `expo export` for the given phones into `outDir`; returns the exit code. */
-export function exportNative(platforms: readonly NativePlatform[], outDir: string): number {
+export function exportNative(
+  platforms: readonly NativePlatform[],
+  outDir: string,
+  { quiet = false }: { quiet?: boolean } = {},
+): number {
   const result = spawnSync(
     "npx",
     [
@@ -19,7 +23,7 @@ export function exportNative(platforms: readonly NativePlatform[], outDir: strin
     ],
     {
       cwd: root,
-      stdio: "inherit",
+      stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
       env: { ...process.env, EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", CI: "1" },
     },
   );
