@@ -2,6 +2,8 @@
 // platform runs as that phone runs it.
 const project = {
   roots: ["<rootDir>/src", "<rootDir>/buildSettings", "<rootDir>/plugins", "<rootDir>/scripts"],
+  // scripts/test holds the build scripts' own tests, run by node's test runner (`npm run test:scripts`).
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/scripts/test/"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.ts"],
   moduleNameMapper: {
@@ -9,7 +11,7 @@ const project = {
     "^@sentry/react-native$": "<rootDir>/src/test/sentryMock.ts",
   },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg|zod))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-svg))",
   ],
 };
 

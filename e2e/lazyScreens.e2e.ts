@@ -17,6 +17,9 @@ after(async () => {
 
 const scriptName = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
+// Fetched as soon as the first screen is drawn: the update check's code and the first road's.
+const AFTER_FIRST_SCREEN = ["appUpdate", "homeScreens"];
+
 /** The names (without content hash) of the scripts the page has asked for, in order. */
 function scriptRequests(page: Page): string[] {
   const names: string[] = [];
@@ -42,16 +45,33 @@ async function runningList(page: Page): Promise<void> {
 }
 
 describe("screens loaded on first open", () => {
-  it("login and running list load only the start scripts; the detail's chunk comes on its first open", async () => {
+  it("login and running list load the start scripts and the chunks fetched after the first screen; the detail's chunk comes on its first open", async () => {
     const page = await phonePage(browser);
     const scripts = scriptRequests(page);
     await runningList(page);
     const atStart = await startScripts();
-    assert.deepEqual([...scripts].sort(), [...atStart].sort());
+    assert.deepEqual([...scripts].sort(), [...atStart, ...AFTER_FIRST_SCREEN].sort());
+    assert.deepEqual(scripts.slice(atStart.length).sort(), AFTER_FIRST_SCREEN);
 
     await projectCard(page, "云栖湖景区").click();
     await page.getByRole("heading", { name: "基本信息" }).waitFor();
-    assert.deepEqual(scripts.slice(atStart.length), ["detailScreens"]);
+    assert.deepEqual(scripts.slice(atStart.length + AFTER_FIRST_SCREEN.length), ["detailScreens"]);
+    await page.context().close();
+  });
+
+  it("the update check's and the first road's chunks come right after the first screen, before any tap", async () => {
+    const page = await phonePage(browser);
+    const scripts = scriptRequests(page);
+    const chunks = AFTER_FIRST_SCREEN.map((name) =>
+      page.waitForResponse(new RegExp(`/${name}-[0-9a-f]{32}\\.js$`)),
+    );
+    await page.goto(appUrl);
+    await page.getByRole("heading", { name: "用户协议和隐私政策" }).waitFor();
+    await Promise.all(chunks);
+    assert.deepEqual(
+      [...scripts].sort(),
+      [...(await startScripts()), ...AFTER_FIRST_SCREEN].sort(),
+    );
     await page.context().close();
   });
 

@@ -3,6 +3,9 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSyn
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { precompress } from "./precompress";
+import { addStartPreloads } from "./webHead";
+
 export const root = join(__dirname, "..");
 export const distDir = join(root, "dist");
 
@@ -15,7 +18,9 @@ const sourceDirs = [
   "buildSettings",
   "package.json",
   "metro.config.js",
-  "scripts/metro",
+  "scripts/webBuild.ts",
+  "scripts/webHead.ts",
+  "scripts/precompress.ts",
 ];
 
 function newestMtime(path: string): number {
@@ -55,6 +60,8 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", CI: "1" },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  addStartPreloads(distDir);
+  precompress(distDir);
 }
 
 export interface BundleSize {

@@ -15,6 +15,7 @@ import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";
 import { TapShieldHost } from "@/platform/overlay/tapShield";
 import { ToastHost } from "@/platform/overlay/toast";
+import { afterFirstFrame } from "@/platform/schedule";
 
 import { runTask } from "./pages/base/runTask";
 import { ScreenBoundary } from "./pages/base/ScreenBoundary";
@@ -74,8 +75,12 @@ export function VorqApp() {
         onReady={() => {
           setTypedAddressRule(typedAddressRule);
           onNavigationStateChange(navigationRef.getRootState());
-          runTask(base.update.checkAppVersion());
           runTask(checkUserJumpHomePage());
+          // Their code loads after the first screen is drawn.
+          afterFirstFrame(() => {
+            runTask(base.update.checkAppVersion());
+            runTask(VorqRouter.preloadFirstRoad());
+          });
         }}
       >
         <Stack.Navigator

@@ -3,28 +3,31 @@ import type { ComponentType } from "react";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 
 import { lazyScreen } from "./pages/base/lazyScreen";
-import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
-import { TourContent } from "./pages/projects/TourContent";
-import { LoginWidget } from "./pages/widgets/LoginWidget";
-import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 
-// Only the first road (login, home page and its tabs, running list) is imported here. Every other
-// screen is `lazyScreen(() => import("./pages/…/Name"), "Name")`: its code loads on first open, in
-// a web chunk of its own. Turning an imported entry into a lazy one is that one change, plus
-// dropping its import line. The web export moves code shared by two chunks into one loaded at
-// start, so screens that share widgets the first road lacks load through one module re-exporting
-// them (projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
-// switcher/switcherScreens.ts, livecodesetting/encoderScreens.ts).
+// Only the first screen (login) is imported here. Every other screen is
+// `lazyScreen(() => import("./pages/…/Name"), "Name")`: its code loads on first open, in a web
+// chunk of its own. Turning an imported entry into a lazy one is that one change, plus dropping
+// its import line. The web export moves code shared by two chunks into one loaded at start, so
+// screens that share widgets load through one module re-exporting them (home/homeScreens.ts,
+// projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
+// switcher/switcherScreens.ts, livecodesetting/encoderScreens.ts). The rest of the first road
+// (home/homeScreens.ts) is fetched as soon as the first screen is drawn: see `preloadFirstRoad`.
+
+const home = () => import("./pages/home/homeScreens");
+const firstRoad = {
+  [RouteName.home]: lazyScreen(home, "VorqHomepage"),
+  [RouteName.loginPage]: lazyScreen(home, "LoginWidget"),
+  [RouteName.tourContent]: lazyScreen(home, "TourContent"),
+  [RouteName.workShop]: lazyScreen(home, "VorqWorkShop"),
+  [RouteName.allProjectList]: lazyScreen(home, "VorqALLTourProject"),
+};
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
 export class VorqRouter {
   static readonly routes: Readonly<Record<string, ComponentType>> = {
-    [RouteName.home]: VorqHomepage,
     [RouteName.login]: VorqLogin,
-    [RouteName.loginPage]: LoginWidget,
-    [RouteName.tourContent]: TourContent,
-    [RouteName.workShop]: VorqWorkShop,
+    ...firstRoad,
     [RouteName.tourDetail]: lazyScreen(
       () => import("./pages/projects/detailScreens"),
       "TourDetailContent",
@@ -32,10 +35,6 @@ export class VorqRouter {
     [RouteName.projectMonitor]: lazyScreen(
       () => import("./pages/projects/detailScreens"),
       "VorqProjectMonitor",
-    ),
-    [RouteName.allProjectList]: lazyScreen(
-      () => import("./pages/projects/VorqALLTourProject"),
-      "VorqALLTourProject",
     ),
     [RouteName.tourCharts]: lazyScreen(
       () => import("./pages/projects/chartScreens"),
@@ -156,6 +155,16 @@ export class VorqRouter {
       "AddStreamServer",
     ),
   };
+
+  /**
+   * Loads the code of the first road's screens, so that none of them shows "加载中" when opened;
+   * never fails (a screen whose code did not arrive loads it again when opened).
+   */
+  static preloadFirstRoad(): Promise<void> {
+    return Promise.all(Object.values(firstRoad).map((screen) => screen.preload())).then(
+      () => undefined,
+    );
+  }
 
   /** Names outside the table get no route. */
   static generateRoute(_name: string): ComponentType | undefined {

@@ -27,6 +27,17 @@ it("refuses to store an absent value and leaves the key unchanged", async () => 
   expect(await SharedPreferencesClient.getString("userid")).toBe("1");
 });
 
+it("peekString reads a plain preference at once where the store can, never a credential", () => {
+  expect(SharedPreferencesClient.peekString("firstLogin")).toBeUndefined();
+  const peek = jest.spyOn(keyValueStore, "peekItem");
+  peek.mockReturnValue(null);
+  expect(SharedPreferencesClient.peekString("firstLogin")).toEqual({ value: undefined });
+  peek.mockReturnValue("true");
+  expect(SharedPreferencesClient.peekString("firstLogin")).toEqual({ value: "true" });
+  expect(SharedPreferencesClient.peekString("token")).toBeUndefined();
+  expect(peek).toHaveBeenCalledTimes(2);
+});
+
 describe("stored login", () => {
   it.each([
     ["a token", "abc", true],

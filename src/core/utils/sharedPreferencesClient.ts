@@ -24,6 +24,17 @@ export class SharedPreferencesClient {
     return (await storeFor(key).getItem(key)) ?? undefined;
   }
 
+  /**
+   * A plain preference read at once where the platform can (the browser), so a first frame can
+   * depend on it: `{ value }`, the value being undefined when none is stored; undefined where the
+   * platform reads only later (use `getString`).
+   */
+  static peekString(key: string): { value: string | undefined } | undefined {
+    if (credentialKeys.has(key)) return undefined;
+    const stored = keyValueStore.peekItem(key);
+    return stored === undefined ? undefined : { value: stored ?? undefined };
+  }
+
   static async set(key: string, value: string): Promise<boolean> {
     if (typeof key !== "string" || typeof value !== "string") {
       throw new TypeError(`偏好 ${String(key)} 的值必须是文本`);

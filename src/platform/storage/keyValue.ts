@@ -5,4 +5,6 @@ export const keyValueStore = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** The stored text read at once (null: none); undefined: this platform reads only later. */
+  peekItem: (_key: string): string | null | undefined => undefined,
 };

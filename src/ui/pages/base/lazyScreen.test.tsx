@@ -82,4 +82,29 @@ describe("lazyScreen", () => {
     expect(screen.getAllByText("收入统计")).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("preload loads the code early: the screen then opens drawn at once, with no 加载中", async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load, "Arrived");
+    const preloaded = Screen.preload();
+    await act(async () => calls[0].resolve());
+    await preloaded;
+    render(<Screen />);
+    expect(screen.getByText("收入统计")).toBeTruthy();
+    expect(screen.queryByText("加载中")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed preload is quiet and forgotten: opening the screen loads it again", async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load, "Arrived");
+    const preloaded = Screen.preload();
+    await act(async () => calls[0].reject(new Error("Loading chunk failed")));
+    await expect(preloaded).resolves.toBeUndefined();
+    render(<Screen />);
+    expect(screen.getByText("加载中")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText("收入统计")).toBeTruthy();
+  });
 });

@@ -9,19 +9,23 @@ import { TitleBar } from "../widgets/TitleBar";
 
 type Phase = "loading" | "failed";
 
+/** A screen whose code loads on first open; `preload` fetches it earlier, failing silently. */
+export type LazyScreen = ComponentType & { preload(): Promise<void> };
+
 /**
  * A route-table entry whose screen loads on first open through `import()`: on the web the export
  * puts the screen and what only it needs into a chunk of its own; phones keep one bundle. While
  * the chunk arrives the page shows "加载中"; when it fails to load, an error with "重试".
  *
  * `lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo")` stands where `AboutInfo`
- * stood, with no static import of that module left anywhere in the start-up code.
+ * stood, with no static import of that module left anywhere in the start-up code. Once `preload`
+ * has loaded its code, the screen opens drawn at once, without "加载中".
  */
 export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
   load: () => Promise<M>,
   exportName: K,
   { inTab = false }: { inTab?: boolean } = {},
-): ComponentType {
+): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
 
@@ -67,6 +71,12 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
     return <Loading inTab={inTab} />;
   }
   Lazy.displayName = `Lazy(${exportName})`;
+  // A failed preload is forgotten: opening the screen tries again and shows its own error.
+  Lazy.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return Lazy;
 }
 

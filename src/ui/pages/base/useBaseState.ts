@@ -10,7 +10,7 @@ import {
 } from "@/platform/permissions";
 
 import { runTask } from "./runTask";
-import { createUpdateFlow, type UpdateFlow } from "./update/appUpdate";
+import { createUpdateCheck, type UpdateCheck } from "./update/updateCheck";
 
 export const RequestCode = { storage: 101, camera: 103 } as const;
 
@@ -32,8 +32,8 @@ export interface BaseState {
   /** Whether every one of the permissions is held; false before the screen has started. */
   hasPermissions(permissions: Permission[]): Promise<boolean>;
   requestPermissions(requestCode: number, permissions: Permission[]): void;
-  /** The update flow, run from this screen. */
-  update: UpdateFlow;
+  /** The update check, run from this screen. */
+  update: UpdateCheck;
 }
 
 async function offerSettings(): Promise<void> {
@@ -90,7 +90,7 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
   });
   const [{ permissions, update }] = useState(() => {
     const created = new ScreenPermissions();
-    return { permissions: created, update: createUpdateFlow(created.checkStorage) };
+    return { permissions: created, update: createUpdateCheck(created.checkStorage) };
   });
 
   useEffect(() => {

@@ -30,6 +30,21 @@ describe("login screen", () => {
     expect(await pref("firstLogin")).toBe("true");
   });
 
+  it.each([
+    ["no consent stored", null, "用户协议和隐私政策"],
+    ["the consent stored", "true", "项目用户登录"],
+  ])(
+    "where the store reads at once, the first frame shows the panel for %s",
+    (_case, stored, text) => {
+      const peek = jest.spyOn(keyValueStore, "peekItem").mockReturnValue(stored);
+      const read = jest.spyOn(keyValueStore, "getItem");
+      renderWithApp("/login", VorqLogin);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(peek).toHaveBeenCalledWith("firstLogin");
+      expect(read).not.toHaveBeenCalledWith("firstLogin");
+    },
+  );
+
   it("暂不使用 removes the consent so the panel shows again", async () => {
     await keyValueStore.setItem("firstLogin", "true");
     renderWithApp("/login", VorqLogin);

@@ -90,16 +90,19 @@ function ConsentPanel({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: ()
 
 export function VorqLogin() {
   useBaseState();
-  const [showConsent, setShowConsent] = useState(false);
+  // Where the stored consent reads at once, the first frame already shows the right panel.
+  const [early] = useState(() => SharedPreferencesClient.peekString(PrefKey.firstLogin));
+  const [showConsent, setShowConsent] = useState(early !== undefined && early.value === undefined);
   const [agreed, setAgreed] = useState(false);
 
   useEffect(() => {
+    if (early !== undefined) return;
     runTask(
       SharedPreferencesClient.getString(PrefKey.firstLogin).then((value) => {
         if (value === undefined) setShowConsent(true);
       }),
     );
-  }, []);
+  }, [early]);
 
   const onLogin = (kind: LoginKind) => {
     const action = loginButtonAction(kind, agreed);

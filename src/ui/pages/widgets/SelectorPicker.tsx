@@ -1,114 +1,36 @@
-import { useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { ReactNode } from "react";
 
 import { showSheet, type SheetHandle } from "@/platform/overlay/sheet";
-import {
-  DateWheel,
-  datePartsOf,
-  dateTimePartsOf,
-  Wheel,
-  type DateParts,
-  type DateTimeParts,
-} from "@/platform/wheelPicker";
+import { showToast } from "@/platform/overlay/toast";
+import type { DateTimeParts } from "@/platform/wheelPicker";
 
-const SHEET_COLOR = "#2A2A2A";
-const TEXT_COLOR = "#F2F2F2";
-const RULE_COLOR = "rgba(255,255,255,0.16)";
+import { withPickerSheets, type PickerSheets } from "./loadPickerSheets";
 
-function HeaderButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <Text style={styles.headerButton}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function PickerFrame(props: { onCancel: () => void; onConfirm: () => void; children: ReactNode }) {
-  return (
-    <View style={styles.sheet}>
-      <View style={styles.header}>
-        <HeaderButton label="取消" onPress={props.onCancel} />
-        <HeaderButton label="确定" onPress={props.onConfirm} />
-      </View>
-      <View style={styles.body}>{props.children}</View>
-    </View>
-  );
-}
-
-interface ListSheetProps {
-  list: readonly string[];
-  selected: string;
-  close: () => void;
-  onConfirm: (value: string) => void;
-}
-
-function ListSheet({ list, selected, close, onConfirm }: ListSheetProps) {
-  const [items] = useState(() => list.map((value) => ({ value, label: value })));
-  const [value, setValue] = useState(() => (list.includes(selected) ? selected : list[0]));
-  const confirm = () => {
-    close();
-    if (value !== undefined) onConfirm(value);
-  };
-  return (
-    <PickerFrame onCancel={close} onConfirm={confirm}>
-      {value === undefined ? null : (
-        <Wheel
-          items={items}
-          value={value}
-          onChange={setValue}
-          accessibilityLabel="选项"
-          testID="wheel-options"
-          textColor={TEXT_COLOR}
-        />
-      )}
-    </PickerFrame>
-  );
-}
-
-interface DateSheetProps {
-  initial: Date;
-  close: () => void;
-  onConfirm: (year: number, month: number, day: number) => void;
-}
-
-function DateSheet({ initial, close, onConfirm }: DateSheetProps) {
-  const [value, setValue] = useState<DateParts>(() => datePartsOf(initial));
-  const confirm = () => {
-    close();
-    onConfirm(value.year, value.month, value.day);
-  };
-  return (
-    <PickerFrame onCancel={close} onConfirm={confirm}>
-      <DateWheel value={value} onChange={setValue} textColor={TEXT_COLOR} />
-    </PickerFrame>
-  );
-}
-
-interface DateTimeSheetProps {
-  initial: Date;
-  close: () => void;
-  onConfirm: (moment: DateTimeParts) => void;
-}
-
-function DateTimeSheet({ initial, close, onConfirm }: DateTimeSheetProps) {
-  const [value, setValue] = useState<DateTimeParts>(() => dateTimePartsOf(initial));
-  const confirm = () => {
-    close();
-    onConfirm(value);
-  };
-  return (
-    <PickerFrame onCancel={close} onConfirm={confirm}>
-      <DateWheel withTime value={value} onChange={setValue} textColor={TEXT_COLOR} />
-    </PickerFrame>
-  );
-}
+export const PICKER_LOAD_FAILED = "加载失败，请检查网络后重试";
 
 let openPicker: SheetHandle | undefined;
+let opening = false;
 
-/** Opens a picker sheet unless one is open already, as after a quick second tap on its opener. */
-function showPickerSheet(render: (close: () => void) => ReactNode, label: string): void {
-  if (openPicker?.isOpen()) return;
-  openPicker = showSheet(render, label);
+/**
+ * Opens a picker sheet unless one is open or opening already, as after a quick second tap on its
+ * opener. Where the sheets' code has yet to arrive (the web's first picker) it opens on arrival.
+ */
+function showPickerSheet(
+  render: (sheets: PickerSheets, close: () => void) => ReactNode,
+  label: string,
+): void {
+  if (opening || openPicker?.isOpen()) return;
+  opening = true;
+  withPickerSheets(
+    (sheets) => {
+      opening = false;
+      openPicker = showSheet((close) => render(sheets, close), label);
+    },
+    () => {
+      opening = false;
+      showToast(PICKER_LOAD_FAILED);
+    },
+  );
 }
 
 /**
@@ -123,7 +45,9 @@ export class SelectorPicker {
     onConfirm: (value: string) => void,
   ): void {
     showPickerSheet(
-      (close) => <ListSheet list={list} selected={selected} close={close} onConfirm={onConfirm} />,
+      ({ ListSheet }, close) => (
+        <ListSheet list={list} selected={selected} close={close} onConfirm={onConfirm} />
+      ),
       "选择选项",
     );
   }
@@ -134,7 +58,7 @@ export class SelectorPicker {
     onConfirm: (year: number, month: number, day: number) => void,
   ): void {
     showPickerSheet(
-      (close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />,
+      ({ DateSheet }, close) => <DateSheet initial={initial} close={close} onConfirm={onConfirm} />,
       "选择日期",
     );
   }
@@ -142,24 +66,10 @@ export class SelectorPicker {
   /** Year to second, standing on `initial`; months and days count from 1, hours from 0. */
   static showDateTimePicker(initial: Date, onConfirm: (moment: DateTimeParts) => void): void {
     showPickerSheet(
-      (close) => <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />,
+      ({ DateTimeSheet }, close) => (
+        <DateTimeSheet initial={initial} close={close} onConfirm={onConfirm} />
+      ),
       "选择时间",
     );
   }
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHEET_COLOR, paddingBottom: 24 },
-  header: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
-    height: 44,
-    paddingHorizontal: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: RULE_COLOR,
-  },
-  headerButton: { color: TEXT_COLOR, fontSize: 16, paddingHorizontal: 4 },
-  body: { paddingTop: 8 },
-});
