@@ -1,14 +1,21 @@
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 
 import type { Browser } from "playwright-core";
 
 import { launchBrowser, phonePage } from "../e2e/support";
+import { BARE_TEXT, buildBarePage } from "./barePage";
+import { exportNative, hermesBundles } from "./nativeExport";
 import { serveStatic } from "./staticServer";
 
-const RUNS = 5;
+const RUNS = 9;
+const SLOW_RUNS = 5;
 const BENCH_PORT = 8092;
-// The agreement row is on the login screen from its first frame, with or without the consent.
-const FIRST_TEXT = "我已阅读并同意";
+const BARE_PORT = 8093;
+// On a first start the consent panel is the login screen's first text.
+const FIRST_TEXT = "用户协议和隐私政策";
 
 /** A slow phone network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const SLOW_NETWORK = {
@@ -21,8 +28,13 @@ const SLOW_NETWORK = {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from the start of navigation to the first text of the login screen, in a fresh context. */
-async function firstLoginText(browser: Browser, url: string, slow: boolean): Promise<number> {
+/** Milliseconds from the start of navigation to a text on screen, in a fresh context. */
+async function firstText(
+  browser: Browser,
+  url: string,
+  text: string,
+  slow: boolean,
+): Promise<number> {
   const page = await phonePage(browser);
   try {
     if (slow) {
@@ -44,7 +56,7 @@ async function firstLoginText(browser: Browser, url: string, slow: boolean): Pro
         },
       };
       requestAnimationFrame(watcher.look);
-    }, FIRST_TEXT);
+    }, text);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __start: { shownAt?: number } }).__start.shownAt !== undefined,
@@ -59,15 +71,72 @@ async function firstLoginText(browser: Browser, url: string, slow: boolean): Pro
   }
 }
 
-/** Prints the time to the login screen's first text, on loopback and on a slow network. */
-export async function benchStart(browser: Browser, url: string): Promise<void> {
-  console.log("start: navigation → first text of the login screen (fresh cache, median of 5)");
-  for (const slow of [false, true]) {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await firstLoginText(browser, url, slow));
-    const label = slow ? "slow network (1.6 Mbit/s, 150 ms)" : "loopback";
-    console.log(`  ${label}: ${median(times).toFixed(0)} ms`);
+interface Target {
+  url: string;
+  text: string;
+}
+
+/**
+ * Medians of `runs` starts of each target on one network, taken in turn (a, b, b, a, a, b …), so
+ * that a slow patch of the machine falls on both alike.
+ */
+async function interleaved(
+  browser: Browser,
+  targets: readonly [Target, Target],
+  runs: number,
+  slow: boolean,
+): Promise<[number, number]> {
+  // One start of each first, not counted: the browser's first pages pay for its own warm-up.
+  for (const { url, text } of targets) await firstText(browser, url, text, slow);
+  const times: [number[], number[]] = [[], []];
+  for (let run = 0; run < runs; run += 1) {
+    const order = run % 2 === 0 ? [0, 1] : [1, 0];
+    for (const index of order) {
+      const { url, text } = targets[index];
+      times[index].push(await firstText(browser, url, text, slow));
+    }
   }
+  return [median(times[0]), median(times[1])];
+}
+
+function androidBundleKb(): string {
+  const outDir = mkdtempSync(join(tmpdir(), "vorq-android-"));
+  try {
+    if (exportNative(["android"], outDir) !== 0) throw new Error("Android export failed");
+    return hermesBundles(outDir, "android")
+      .map((bundle) => `${(bundle.bytes / 1024).toFixed(1)} KB`)
+      .join(" + ");
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
+
+/**
+ * Prints the time to the login screen's first text beside that of a bare Expo page with one
+ * `Text`, on loopback and on a slow network, and the size of the Android bundle.
+ */
+export async function benchStart(browser: Browser, url: string): Promise<void> {
+  const bare = buildBarePage();
+  const bareServer = await serveStatic(bare.dist, BARE_PORT);
+  try {
+    const app = { url, text: FIRST_TEXT };
+    const barePage = { url: `http://127.0.0.1:${BARE_PORT}`, text: BARE_TEXT };
+    const [appMs, bareMs] = await interleaved(browser, [app, barePage], RUNS, false);
+    console.log(`start: navigation → first text, fresh cache, median of ${RUNS}, interleaved`);
+    console.log(`  loopback: app ${appMs.toFixed(0)} ms, bare Expo page ${bareMs.toFixed(0)} ms`);
+    console.log(`  ratio app/bare: ${(appMs / bareMs).toFixed(2)} (goal ≤ 1.5)`);
+    const [slowApp, slowBare] = await interleaved(browser, [app, barePage], SLOW_RUNS, true);
+    console.log(
+      `  slow network (1.6 Mbit/s, 150 ms), median of ${SLOW_RUNS}: app ${slowApp.toFixed(0)} ms ` +
+        `(goal ≤ 2500), bare Expo page ${slowBare.toFixed(0)} ms`,
+    );
+  } finally {
+    await closeServer(bareServer);
+    rmSync(bare.workDir, { recursive: true, force: true });
+  }
+  console.log(`  Android Hermes bundle: ${androidBundleKb()}`);
 }
 
 // `tsx scripts/benchStart.ts [dir]` times a given web build (default dist/) on its own.

@@ -1,10 +1,10 @@
-import { z } from "zod";
+import { anyValue, record, text } from "./json";
 
-const alarmSchema = z.object({
-  alarmlevel: z.unknown(),
-  alarmsource: z.string(),
-  alarmdate: z.string(),
-  reporttext: z.string(),
+const readAlarm = record({
+  alarmlevel: anyValue,
+  alarmsource: text,
+  alarmdate: text,
+  reporttext: text,
 });
 
 /** One alarm of a project's production system. */
@@ -19,7 +19,7 @@ export class AlarmInfo {
 
   /** Throws when `alarmsource`, `alarmdate` or `reporttext` is missing or not text. */
   static fromJson(json: unknown): AlarmInfo {
-    const alarm = alarmSchema.parse(json);
+    const alarm = readAlarm(json);
     return new AlarmInfo(alarm.alarmlevel, alarm.alarmsource, alarm.alarmdate, alarm.reporttext);
   }
 }

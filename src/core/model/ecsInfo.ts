@@ -1,8 +1,6 @@
-import { z } from "zod";
+import { optInt, optText, record, text } from "./json";
 
-import { optInt, optText } from "./json";
-
-const ecsDescSchema = z.object({
+const ecsDesc = record({
   Id: optInt,
   MatchId: optInt,
   Manual: optInt,
@@ -14,16 +12,16 @@ const ecsDescSchema = z.object({
   InstanceName: optText,
   InstanceId: optText,
   EipInstanceId: optText,
-  PublicIp: z.string(),
+  PublicIp: text,
   InnerIp: optText,
   ProcessCount: optInt,
 });
 
-const ecsSchema = z.object({
+const readEcs = record({
   openable: optInt,
   deleteenable: optInt,
   servicestatus: optText,
-  ecsdesc: ecsDescSchema,
+  ecsdesc: ecsDesc,
 });
 
 /** One cloud server of a project's production system, as the monitor shows it. */
@@ -37,7 +35,7 @@ export class EcsInfo {
 
   /** Throws when any key holds another JSON type, `ecsdesc` is missing or has no `PublicIp`. */
   static fromJson(json: unknown): EcsInfo {
-    const entry = ecsSchema.parse(json);
+    const entry = readEcs(json);
     const desc = entry.ecsdesc;
     return new EcsInfo(entry.servicestatus, desc.CloudVendor, desc.SystemType, desc.PublicIp);
   }

@@ -1,10 +1,8 @@
-import { z } from "zod";
+import { optNum, optText, record } from "./json";
 
-import { optional, optText } from "./json";
-
-const schema = z.object({
-  caster_id: optional(z.number()),
-  maxvideosize: optional(z.number()),
+const readLocalSwitcher = record({
+  caster_id: optNum,
+  maxvideosize: optNum,
   castername: optText,
   srtpushurl: optText,
   rtmppushurl: optText,
@@ -22,7 +20,7 @@ export class LocalSwitcher {
 
   /** Throws when a value has another JSON type than its field. */
   static fromJson(json: unknown): LocalSwitcher {
-    const s = schema.parse(json);
+    const s = readLocalSwitcher(json);
     return new LocalSwitcher(
       s.caster_id,
       s.maxvideosize,

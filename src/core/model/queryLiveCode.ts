@@ -1,11 +1,6 @@
-import { z } from "zod";
+import { int, jsonObject, num, optNum, optText, record, text, type Read } from "./json";
 
-import { isJsonObject, optional, optText } from "./json";
-
-/** A JSON number or null; null counts as absent. */
-const optNum = optional(z.number());
-
-const videoParamSchema = z.object({
+const readVideoParam = record({
   width: optNum,
   height: optNum,
   fpsnum: optNum,
@@ -15,7 +10,7 @@ const videoParamSchema = z.object({
   rotate: optNum,
 });
 
-const audioParamSchema = z.object({
+const readAudioParam = record({
   samplerate: optNum,
   channels: optNum,
   bitrate: optNum,
@@ -23,9 +18,9 @@ const audioParamSchema = z.object({
   audiogain: optNum,
 });
 
-const hdInfoSchema = z.object({ ip: optText, cpurate: optNum, memrate: optNum, temp: optNum });
+const readHdInfo = record({ ip: optText, cpurate: optNum, memrate: optNum, temp: optNum });
 
-const updateLiveCodeSchema = z.object({
+const readUpdateLiveCode = record({
   devicecode: optText,
   casterid: optNum,
   casteruserid: optNum,
@@ -37,30 +32,28 @@ const updateLiveCodeSchema = z.object({
   deviceconfig: optText,
 });
 
-const objectSchema = z.custom<Record<string, unknown>>(isJsonObject, "不是 JSON 对象");
-
-const devConfigSchema = z.object({
-  encodeconfig: objectSchema,
-  devicecode: z.string(),
-  devicename: z.string(),
-  castername: z.string(),
-  pushindex: z.number().int(),
+const readDevConfig = record({
+  encodeconfig: jsonObject,
+  devicecode: text,
+  devicename: text,
+  castername: text,
+  pushindex: int,
 });
 
-const encodeConfigSchema = z.object({
-  videoparam: objectSchema,
-  audioparam: objectSchema,
+const readEncodeConfig = record({
+  videoparam: jsonObject,
+  audioparam: jsonObject,
   pushertype: optNum,
   pusherurl: optText,
 });
 
-const deviceInfoSchema = z.object({ hdinfo: objectSchema, devconfig: objectSchema });
+const readDeviceParts = record({ hdinfo: jsonObject, devconfig: jsonObject });
 
 /** Absent values are written as null so every key keeps its place in the sent text. */
 const out = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-export type VideoParamFields = z.output<typeof videoParamSchema>;
-export type AudioParamFields = z.output<typeof audioParamSchema>;
+export type VideoParamFields = Read<typeof readVideoParam>;
+export type AudioParamFields = Read<typeof readAudioParam>;
 
 /** Video encoding parameters; bit rates in bits per second. */
 export class VideoParam {
@@ -83,7 +76,7 @@ export class VideoParam {
   }
 
   static fromJson(json: unknown): VideoParam {
-    return new VideoParam(videoParamSchema.parse(json));
+    return new VideoParam(readVideoParam(json));
   }
 
   /** A copy with some fields replaced. */
@@ -126,7 +119,7 @@ export class AudioParam {
   }
 
   static fromJson(json: unknown): AudioParam {
-    return new AudioParam(audioParamSchema.parse(json));
+    return new AudioParam(readAudioParam(json));
   }
 
   with(changes: Partial<AudioParamFields>): AudioParam {
@@ -155,7 +148,7 @@ export class HDeviceInfo {
   ) {}
 
   static fromJson(json: unknown): HDeviceInfo {
-    const info = hdInfoSchema.parse(json);
+    const info = readHdInfo(json);
     return new HDeviceInfo(info.ip, info.cpurate, info.memrate, info.temp);
   }
 }
@@ -244,10 +237,10 @@ export function defaultDeviceInfo(devicecode = ""): AllCasterDeviceInfo {
  * are read: that is how the device server stores them. Throws on any missing object or wrong type.
  */
 export function readDeviceInfo(info: unknown): AllCasterDeviceInfo {
-  const parts = deviceInfoSchema.parse(info);
+  const parts = readDeviceParts(info);
   const hdinfo = HDeviceInfo.fromJson(parts.hdinfo);
-  const devconfig = devConfigSchema.parse(parts.devconfig);
-  const enc = encodeConfigSchema.parse(devconfig.encodeconfig);
+  const devconfig = readDevConfig(parts.devconfig, "devconfig");
+  const enc = readEncodeConfig(devconfig.encodeconfig, "devconfig.encodeconfig");
   const encode = new EncodeConfig(
     enc.pushertype,
     enc.pusherurl,
@@ -278,7 +271,7 @@ export class UpdateLiveCode {
   readonly rtmppushurl: string | undefined;
   readonly deviceconfig: string | undefined;
 
-  private constructor(fields: z.output<typeof updateLiveCodeSchema>) {
+  private constructor(fields: Read<typeof readUpdateLiveCode>) {
     this.devicecode = fields.devicecode;
     this.casterid = fields.casterid;
     this.casteruserid = fields.casteruserid;
@@ -291,7 +284,7 @@ export class UpdateLiveCode {
   }
 
   static fromJson(json: unknown): UpdateLiveCode {
-    return new UpdateLiveCode(updateLiveCodeSchema.parse(json));
+    return new UpdateLiveCode(readUpdateLiveCode(json));
   }
 
   toJson() {
@@ -318,11 +311,11 @@ export class CasterDevice {
   ) {}
 }
 
-const scanAnswerSchema = z.object({
-  pushtype: z.number(),
-  pushindex: z.number(),
-  casterid: z.number(),
-  alldeviceinfo: z.string(),
+const readScanAnswer = record({
+  pushtype: num,
+  pushindex: num,
+  casterid: num,
+  alldeviceinfo: text,
 });
 
 /** The box whose settings screens are open. */
@@ -351,7 +344,7 @@ export class QueryLiveCode {
    */
   static fromScanAnswer(data: unknown, devicecode: string): QueryLiveCode {
     if (typeof data !== "string") throw new TypeError("小黑盒信息不是文本");
-    const answer = scanAnswerSchema.parse(JSON.parse(data));
+    const answer = readScanAnswer(JSON.parse(data));
     const info: unknown = JSON.parse(answer.alldeviceinfo);
     const alldeviceinfo = info === null ? defaultDeviceInfo(devicecode) : readDeviceInfo(info);
     return new QueryLiveCode(answer.casterid, answer.pushtype, answer.pushindex, alldeviceinfo);

@@ -1,8 +1,6 @@
-import { z } from "zod";
+import { isJsonObject, optInt, optText, record } from "./json";
 
-import { isJsonObject, optInt, optText } from "./json";
-
-const readSchema = z.object({
+const readStream = record({
   Id: optInt,
   Index: optInt,
   MatchId: optInt,
@@ -75,7 +73,7 @@ export class StreamInfo {
 
   /** Reads the server's form; throws when any key holds another JSON type. */
   static fromJson(json: unknown): StreamInfo {
-    const read = readSchema.parse(json);
+    const read = readStream(json);
     return new StreamInfo({
       id: read.Id,
       streamindex: read.Index,

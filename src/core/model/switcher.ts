@@ -1,22 +1,18 @@
-import { z } from "zod";
+import { optNum, optText, record, type Read } from "./json";
 
-import { optional, optText } from "./json";
-
-const optNumber = optional(z.number());
-
-const switcherSchema = z.object({
-  caster_id: optNumber,
+const readSwitcher = record({
+  caster_id: optNum,
   caster_name: optText,
-  status: optNumber,
+  status: optNum,
   maxVideoSize: optText,
   srtpushurl: optText,
   rtmppushurl: optText,
   create_time: optText,
   destroy_time: optText,
   instance_url: optText,
-  withreplaysystem: optNumber,
+  withreplaysystem: optNum,
   replaysystemurl: optText,
-  screen_mode: optNumber,
+  screen_mode: optNum,
 });
 
 /** One cloud switcher as the caster service sends it. Every field may be absent. */
@@ -37,7 +33,7 @@ export class Switcher {
   /** 0 landscape 16:9, 1 portrait 9:16. */
   readonly screen_mode: number | undefined;
 
-  private constructor(json: z.output<typeof switcherSchema>) {
+  private constructor(json: Read<typeof readSwitcher>) {
     this.caster_id = json.caster_id;
     this.caster_name = json.caster_name;
     this.status = json.status;
@@ -54,7 +50,7 @@ export class Switcher {
 
   /** Throws when the value is not an object or any key holds another JSON type. */
   static fromJson(json: unknown): Switcher {
-    return new Switcher(switcherSchema.parse(json));
+    return new Switcher(readSwitcher(json));
   }
 
   /** Each present value under its own key, in the service's order. */

@@ -1,13 +1,11 @@
-import { z } from "zod";
+import { anyValue, list, optInt, optional, optText, record } from "./json";
 
-import { optInt, optional, optText } from "./json";
-
-const userSchema = z.object({
+const readUser = record({
   userid: optInt,
   name: optText,
   type: optText,
   status: optText,
-  currentAuthority: optional(z.array(z.unknown())),
+  currentAuthority: optional(list(anyValue)),
   token: optText,
 });
 
@@ -24,7 +22,7 @@ export class UserModel {
 
   /** Throws when a key holds another JSON type than the record allows. */
   static fromJson(json: unknown): UserModel {
-    const u = userSchema.parse(json);
+    const u = readUser(json);
     return new UserModel(u.userid, u.name, u.status, u.type, u.currentAuthority, u.token);
   }
 

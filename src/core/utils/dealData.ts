@@ -1,6 +1,4 @@
-import { z } from "zod";
-
-import { isJsonObject } from "../model/json";
+import { bool, isJsonObject, jsonObject, record, text } from "../model/json";
 import {
   CasterDevice,
   defaultDeviceInfo,
@@ -8,11 +6,7 @@ import {
   UpdateLiveCode,
 } from "../model/queryLiveCode";
 
-const elementSchema = z.object({
-  device: z.custom<Record<string, unknown>>(isJsonObject, "device 不是 JSON 对象"),
-  online: z.boolean(),
-  alldeviceinfo: z.string(),
-});
+const readElement = record({ device: jsonObject, online: bool, alldeviceinfo: text });
 
 /** Turns the device server's lists of bound boxes into records. */
 export class DealData {
@@ -23,7 +17,7 @@ export class DealData {
   static getData(list: unknown): CasterDevice[] {
     if (!Array.isArray(list)) throw new TypeError("小黑盒列表不是列表");
     return list.map((element) => {
-      const e = elementSchema.parse(element);
+      const e = readElement(element);
       const device = UpdateLiveCode.fromJson(e.device);
       const info =
         e.alldeviceinfo === ""

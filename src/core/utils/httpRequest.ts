@@ -1,13 +1,11 @@
-import { z } from "zod";
-
-import { isJsonObject } from "../model/json";
+import { int, isJsonObject, optional, text } from "../model/json";
 import { ResponseData } from "../model/responseData";
 import { UserModel } from "../model/user";
 import { Http, type RequestBody } from "../service/http";
 import { baseAddress, ServicePort } from "../service/endpoints";
 
-const codeSchema = z.number().int().nullish();
-const messageSchema = z.string().nullish();
+const readCode = optional(int);
+const readMessage = optional(text);
 
 function lengthOf(value: unknown): number {
   if (typeof value === "string" || Array.isArray(value)) return value.length;
@@ -27,8 +25,8 @@ export function getResponseData<T = unknown>(
   const raw = reply.data;
   const hasData = raw !== undefined && raw !== null && lengthOf(raw) > 0;
   const data = hasData ? (model ? model(raw) : (raw as T)) : undefined;
-  const code = codeSchema.parse(reply.code) ?? undefined;
-  const message = messageSchema.parse(reply.msg) ?? undefined;
+  const code = readCode(reply.code, "code");
+  const message = readMessage(reply.msg, "msg");
   return new ResponseData<T>(code, data, message);
 }
 

@@ -1,5 +1,4 @@
-import { z } from "zod";
-
+import { anyValue, list, record } from "@/core/model/json";
 import { Project } from "@/core/model/project";
 
 /** Every matching project in one page. */
@@ -27,17 +26,17 @@ export function allProjectsBody(type: string | undefined) {
   return { type, page: 1, rows: ALL_ROWS };
 }
 
-const rowsSchema = z.object({ rows: z.array(z.unknown()) });
+const readRows = record({ rows: list(anyValue) });
 
 /** Reads every row; one unreadable row (or data without rows) fails the whole answer. */
 export function readAllRows(data: unknown): Project[] {
-  return rowsSchema.parse(data).rows.map((row) => Project.fromJson(row));
+  return readRows(data).rows.map((row) => Project.fromJson(row));
 }
 
 /** Reads the rows that can be read and leaves the others out; data without rows still fails. */
 export function readReadableRows(data: unknown): Project[] {
   const projects: Project[] = [];
-  for (const row of rowsSchema.parse(data).rows) {
+  for (const row of readRows(data).rows) {
     try {
       projects.push(Project.fromJson(row));
     } catch {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { anyValue, int, readOrUndefined, record, text } from "@/core/model/json";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -14,12 +14,12 @@ export function appTypeFor(os: string): string {
   return os === "android" ? "1" : "";
 }
 
-const versionSchema = z.object({
-  VersionCode: z.number().int(),
-  IsMandatory: z.string(),
-  Version: z.string(),
-  Id: z.unknown(),
-  Desc: z.string(),
+const readVersion = record({
+  VersionCode: int,
+  IsMandatory: text,
+  Version: text,
+  Id: anyValue,
+  Desc: text,
 });
 
 export interface VersionRecord {
@@ -38,13 +38,13 @@ function textOf(value: unknown): string {
 /** The first element of the getLatestApp data; a wrong type anywhere throws. */
 export function readVersionRecord(data: unknown): VersionRecord {
   if (!Array.isArray(data)) throw new TypeError("版本数据不是列表");
-  const record = versionSchema.parse(data[0]);
+  const version = readVersion(data[0]);
   return {
-    versionCode: record.VersionCode,
-    mandatory: parseDecimalInteger(record.IsMandatory, "IsMandatory") === 1,
-    version: record.Version,
-    id: textOf(record.Id),
-    desc: record.Desc,
+    versionCode: version.VersionCode,
+    mandatory: parseDecimalInteger(version.IsMandatory, "IsMandatory") === 1,
+    version: version.Version,
+    id: textOf(version.Id),
+    desc: version.Desc,
   };
 }
 
@@ -64,7 +64,7 @@ export function updateButtons(mandatory: boolean): string[] {
   return mandatory ? [UPDATE_NOW] : [LATER, UPDATE_NOW];
 }
 
-const packageSchema = z.object({ Name: z.string(), Path: z.string() });
+const readPackage = record({ Name: text, Path: text });
 
 export interface PackageRecord {
   fileName: string;
@@ -76,9 +76,9 @@ export interface PackageRecord {
  * could leave the download folder, or an address that is not http(s).
  */
 export function readPackageRecord(data: unknown): PackageRecord | undefined {
-  const parsed = packageSchema.safeParse(data);
-  if (!parsed.success) return undefined;
-  const { Name, Path } = parsed.data;
+  const parsed = readOrUndefined(readPackage, data);
+  if (!parsed) return undefined;
+  const { Name, Path } = parsed;
   if (Name === "" || Name.includes("/") || Name.includes("\\") || Name.includes("..")) {
     return undefined;
   }

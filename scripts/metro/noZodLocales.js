@@ -1,2 +1,0 @@
-// Stands in for zod's table of message locales: the app keeps zod's built-in English messages.
-export {};

@@ -1,0 +1,80 @@
+import {
+  anyValue,
+  bool,
+  int,
+  jsonObject,
+  JsonTypeError,
+  list,
+  num,
+  optional,
+  optText,
+  readOrUndefined,
+  record,
+  text,
+  type Reader,
+} from "./json";
+
+const cases: [string, Reader<unknown>, unknown[], unknown[]][] = [
+  ["int", int, [0, -7, Number.MAX_SAFE_INTEGER], [1.5, "1", 2 ** 53, null, undefined, true]],
+  ["num", num, [0, 1.5, -2e9], [Infinity, NaN, "1", null, undefined, [1]]],
+  ["text", text, ["", "x"], [1, null, undefined, ["x"], {}]],
+  ["bool", bool, [true, false], [0, "true", null, undefined]],
+  ["jsonObject", jsonObject, [{}, { a: 1 }], [[], null, "x", new Date(0), undefined]],
+  ["anyValue", anyValue, [undefined, null, 0, "x", [1], {}], []],
+];
+
+describe("exact JSON readers", () => {
+  it.each(cases)("%s takes exactly its type", (_name, reader, good, bad) => {
+    for (const value of good) expect(reader(value)).toBe(value);
+    for (const value of bad) expect(() => reader(value)).toThrow(JsonTypeError);
+  });
+
+  it("optional: null and absent are undefined; another type still throws", () => {
+    const read = optional(int);
+    expect(read(null)).toBeUndefined();
+    expect(read(undefined)).toBeUndefined();
+    expect(read(3)).toBe(3);
+    expect(() => read("3")).toThrow(JsonTypeError);
+  });
+
+  it("list: reads each element and names the failing one", () => {
+    expect(list(int)([1, 2])).toEqual([1, 2]);
+    expect(() => list(int)({ 0: 1 }, "rows")).toThrow('rows 应为列表: {"0":1}');
+    expect(() => list(int)([1, "2"], "rows")).toThrow('rows[1] 应为整数: "2"');
+  });
+});
+
+describe("record", () => {
+  const read = record({ id: int, name: optText, desc: record({ ip: text }) });
+
+  it("keeps exactly the shape's keys, absent and null optional values as undefined", () => {
+    expect(read({ id: 1, name: null, desc: { ip: "10.0.0.1", port: 80 }, extra: true })).toEqual({
+      id: 1,
+      name: undefined,
+      desc: { ip: "10.0.0.1" },
+    });
+  });
+
+  it.each([
+    ["null", null, "值 应为对象: null"],
+    ["a list", [{ id: 1 }], '值 应为对象: [{"id":1}]'],
+    ["a missing required key", { desc: { ip: "x" } }, "id 应为整数: 无"],
+    ["a nested wrong type", { id: 1, desc: { ip: 5 } }, "desc.ip 应为文本: 5"],
+  ])("fails as a whole on %s, naming where", (_case, json, message) => {
+    expect(() => read(json)).toThrow(JsonTypeError);
+    expect(() => read(json)).toThrow(message);
+  });
+
+  it("shortens a long value in the message", () => {
+    expect(() => int("x".repeat(60), "Desc")).toThrow(`Desc 应为整数: "${"x".repeat(39)}…`);
+  });
+
+  it("readOrUndefined gives undefined instead of throwing", () => {
+    expect(readOrUndefined(read, { id: 1, desc: { ip: "x" } })).toEqual({
+      id: 1,
+      name: undefined,
+      desc: { ip: "x" },
+    });
+    expect(readOrUndefined(read, { id: "1" })).toBeUndefined();
+  });
+});
