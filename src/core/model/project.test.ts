@@ -46,11 +46,14 @@ describe("Project.fromJson", () => {
   });
 
   it.each([
-    ["1990", 19.9],
-    ["0", 0],
-    ["1200", 12],
-  ])("price %s gives %s yuan", (price, yuan) => {
-    expect(Project.fromJson({ price }).price).toBe(yuan);
+    ["1990", 1990, 19.9],
+    ["0", 0, 0],
+    ["1200", 1200, 12],
+    ["5", 5, 0.05],
+  ])("price %s is held as %d cents and written as %s yuan", (price, cents, yuan) => {
+    const project = Project.fromJson({ price });
+    expect(project.priceCents).toBe(cents);
+    expect(project.toJson().price).toBe(yuan);
   });
 
   it("reads only Status with a capital S", () => {

@@ -93,7 +93,7 @@ export function basicInfoRows(project: Project): [string, string][] {
     ["运行时间", scheduleText(project)],
     ["收费模式", chargingText(project.chargingMode)],
     ["是否分账", profitSharingText(project.profitsharingMode)],
-    ["商品价格", `${priceText(project.price)}元`],
+    ["商品价格", `${priceText(project.priceCents)}元`],
     ["试看时长", freeplayText(project.freeplayTime)],
   ];
 }

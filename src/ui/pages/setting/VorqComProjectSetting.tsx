@@ -83,7 +83,7 @@ export function VorqComProjectSetting() {
       runTask(saveProjectChargeMode(chargingModeCode(text))),
     );
 
-  const price = priceText(project.price);
+  const price = priceText(project.priceCents);
   return (
     <View style={settingStyles.page}>
       <TitleBar title="通用项目属性" />
