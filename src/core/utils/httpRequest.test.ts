@@ -44,6 +44,8 @@ describe("getResponseData", () => {
   });
 });
 
+const login = { username: "u", password: "p", mobile: "", captcha: "", type: "" };
+
 describe("VorqHttpRequest", () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -51,38 +53,82 @@ describe("VorqHttpRequest", () => {
     jest
       .spyOn(Http, "request")
       .mockResolvedValue({ code: 0, data: { userid: 7, name: "景区运营", token: "t" } });
-    const result = await VorqHttpRequest.doLogin({ username: "u" });
+    const result = await VorqHttpRequest.doLogin(login);
     expect(result.data).toBeInstanceOf(UserModel);
     expect(result.data?.userid).toBe(7);
   });
 
   it("doLogin fails as a whole when the user record has a wrong type", async () => {
     jest.spyOn(Http, "request").mockResolvedValue({ code: 0, data: { userid: "7", token: "t" } });
-    await expect(VorqHttpRequest.doLogin({})).rejects.toThrow();
+    await expect(VorqHttpRequest.doLogin(login)).rejects.toThrow();
   });
 
-  it.each([
-    ["getProjectList", "getProjectList", "application/json", undefined],
-    ["getStatistic", "getStatistic", "application/x-www-form-urlencoded", undefined],
-    ["getAppStreamList", "getStreamList", "application/x-www-form-urlencoded", undefined],
-    ["delEcsSystem", "delEcsSystem", "application/json", undefined],
-    ["deleteCaster", "deleteCaster", "application/x-www-form-urlencoded", undefined],
-    ["deleteCasterDevice", "common/deletecasterdevice", "application/json", undefined],
+  const json = "application/json";
+  const form = "application/x-www-form-urlencoded";
+  const projectApi = "http://127.0.0.1:9100/";
+  type Call = (body: never) => Promise<unknown>;
+  const sent: [string, string, string, string | undefined, Call, object][] = [
+    [
+      "getProjectList",
+      "getProjectList",
+      json,
+      undefined,
+      VorqHttpRequest.getProjectList,
+      { type: "tour", page: 1, rows: 1 },
+    ],
+    [
+      "getStatistic",
+      "getStatistic",
+      form,
+      undefined,
+      VorqHttpRequest.getStatistic,
+      { match_alias: "a", search_date: "2024-05-01" },
+    ],
+    [
+      "getAppStreamList",
+      "getStreamList",
+      form,
+      undefined,
+      VorqHttpRequest.getAppStreamList,
+      { matchconsoleid: 1 },
+    ],
+    [
+      "delEcsSystem",
+      "delEcsSystem",
+      json,
+      undefined,
+      VorqHttpRequest.delEcsSystem,
+      { matchconsoleid: 1 },
+    ],
+    ["deleteCaster", "deleteCaster", form, undefined, VorqHttpRequest.deleteCaster, { id: 1 }],
+    [
+      "deleteCasterDevice",
+      "common/deletecasterdevice",
+      json,
+      undefined,
+      VorqHttpRequest.deleteCasterDevice,
+      { casteruserid: 1, casterid: 2, devicecode: "d" },
+    ],
     [
       "getLatestApp",
       "common/getLatestApp",
-      "application/x-www-form-urlencoded",
-      "http://127.0.0.1:9100/",
+      form,
+      projectApi,
+      VorqHttpRequest.getLatestApp,
+      { appname: "a", apptype: "1" },
     ],
     [
       "getAppInfo",
       "common/getAppInfo",
-      "application/x-www-form-urlencoded",
-      "http://127.0.0.1:9100/",
+      form,
+      projectApi,
+      VorqHttpRequest.getAppInfo,
+      { appId: "7" },
     ],
-  ] as const)("%s uses key %s, %s", async (operation, key, contentType, baseUrl) => {
+  ];
+  it.each(sent)("%s uses key %s, %s", async (_operation, key, contentType, baseUrl, call, body) => {
     const request = jest.spyOn(Http, "request").mockResolvedValue({ code: 0 });
-    await VorqHttpRequest[operation]({ a: 1 });
-    expect(request).toHaveBeenCalledWith(key, { a: 1 }, contentType, baseUrl);
+    await call(body as never);
+    expect(request).toHaveBeenCalledWith(key, body, contentType, baseUrl);
   });
 });

@@ -3,6 +3,34 @@ import { ResponseData } from "../model/responseData";
 import { UserModel } from "../model/user";
 import { Http, type RequestBody } from "../service/http";
 import { baseAddress, ServicePort } from "../service/endpoints";
+import type {
+  AlarmListBody,
+  AppGridBody,
+  AppInfoBody,
+  CasterDevicesBody,
+  CasterInfoBody,
+  ChargeModeBody,
+  ConsoleBody,
+  CoverMatchStreamBody,
+  CreateCasterBody,
+  DayStatisticBody,
+  DeleteCasterBody,
+  DeleteCasterDeviceBody,
+  LatestAppBody,
+  LivecodeInfoBody,
+  LoginBody,
+  MatchConfigBody,
+  MatchStreamBody,
+  ProjectFreeTimeBody,
+  ProjectListBody,
+  ProjectNameBody,
+  ProjectPriceBody,
+  ProjectRangeBody,
+  StreamListBody,
+  SwitcherListBody,
+  TypeRangeBody,
+  UpdateLivecodeBody,
+} from "./requestBodies";
 
 const readCode = optional(int);
 const readMessage = optional(text);
@@ -50,57 +78,63 @@ export class VorqHttpRequest {
     return getResponseData(await Http.postForm(key, options.baseUrl, body));
   }
 
-  static doLogin = (body: RequestBody) =>
+  static doLogin = (body: LoginBody) =>
     VorqHttpRequest.postJson("doLogin", body, { model: UserModel.fromJson });
-  static getProjectList = (body: RequestBody) => VorqHttpRequest.postJson("getProjectList", body);
-  static getStatistic = (body: RequestBody) => VorqHttpRequest.postForm("getStatistic", body);
-  static getEcsList = (body: RequestBody) => VorqHttpRequest.postForm("getEcsList", body);
-  static getAlarmList = (body: RequestBody) => VorqHttpRequest.postForm("getAlarmList", body);
-  static delEcsSystem = (body: RequestBody) => VorqHttpRequest.postJson("delEcsSystem", body);
-  static getAppStreamList = (body: RequestBody) => VorqHttpRequest.postForm("getStreamList", body);
-  static addMatchStream = (body: RequestBody) => VorqHttpRequest.postJson("addMatchStream", body);
-  static modifyMatchStream = (body: RequestBody) =>
+  static getProjectList = (body: ProjectListBody) =>
+    VorqHttpRequest.postJson("getProjectList", body);
+  static getStatistic = (body: DayStatisticBody | ProjectRangeBody) =>
+    VorqHttpRequest.postForm("getStatistic", body);
+  static getEcsList = (body: ConsoleBody) => VorqHttpRequest.postForm("getEcsList", body);
+  static getAlarmList = (body: AlarmListBody) => VorqHttpRequest.postForm("getAlarmList", body);
+  static delEcsSystem = (body: ConsoleBody) => VorqHttpRequest.postJson("delEcsSystem", body);
+  static getAppStreamList = (body: StreamListBody) =>
+    VorqHttpRequest.postForm("getStreamList", body);
+  static addMatchStream = (body: MatchStreamBody) =>
+    VorqHttpRequest.postJson("addMatchStream", body);
+  static modifyMatchStream = (body: MatchStreamBody) =>
     VorqHttpRequest.postJson("modifyMatchStream", body);
-  static coverMatchStreamAll = (body: RequestBody) =>
+  static coverMatchStreamAll = (body: CoverMatchStreamBody) =>
     VorqHttpRequest.postJson("coverMatchStreamAll", body);
-  static saveMatchConfig = (body: RequestBody) => VorqHttpRequest.postJson("saveMatchConfig", body);
-  static updateChargeMode = (body: RequestBody) =>
+  static saveMatchConfig = (body: MatchConfigBody) =>
+    VorqHttpRequest.postJson("saveMatchConfig", body);
+  static updateChargeMode = (body: ChargeModeBody) =>
     VorqHttpRequest.postForm("updateChargeMode", body);
-  static getAppGrid = (body: RequestBody) => VorqHttpRequest.postForm("getAppGrid", body);
-  static updateProjectName = (body: RequestBody) =>
+  static getAppGrid = (body: AppGridBody) => VorqHttpRequest.postForm("getAppGrid", body);
+  static updateProjectName = (body: ProjectNameBody) =>
     VorqHttpRequest.postForm("updateProjectName", body);
-  static updateProjectPrice = (body: RequestBody) =>
+  static updateProjectPrice = (body: ProjectPriceBody) =>
     VorqHttpRequest.postForm("updateProjectPrice", body);
-  static updateProjectFreeTime = (body: RequestBody) =>
+  static updateProjectFreeTime = (body: ProjectFreeTimeBody) =>
     VorqHttpRequest.postForm("updateProjectFreeTime", body);
-  static getOrderStatistics = (body: RequestBody) =>
+  static getOrderStatistics = (body: ProjectRangeBody | TypeRangeBody) =>
     VorqHttpRequest.postForm("getOrderStatistics", body);
-  static getLoginNumStatistic = (body: RequestBody) =>
+  static getLoginNumStatistic = (body: TypeRangeBody) =>
     VorqHttpRequest.postForm("getLoginNumStatistic", body);
-  static getRenderNumStatistic = (body: RequestBody) =>
+  static getRenderNumStatistic = (body: TypeRangeBody) =>
     VorqHttpRequest.postForm("getRenderNumStatistic", body);
-  static getPaidNumStatistic = (body: RequestBody) =>
+  static getPaidNumStatistic = (body: TypeRangeBody) =>
     VorqHttpRequest.postForm("getPaidNumStatistic", body);
-  static getDownloadNumStatistic = (body: RequestBody) =>
+  static getDownloadNumStatistic = (body: TypeRangeBody) =>
     VorqHttpRequest.postForm("getDownloadNumStatistic", body);
-  static getShareNumStatistic = (body: RequestBody) =>
+  static getShareNumStatistic = (body: TypeRangeBody) =>
     VorqHttpRequest.postForm("getShareNumStatistic", body);
-  static getQueryNumStatistic = (body: RequestBody) =>
+  static getQueryNumStatistic = (body: TypeRangeBody) =>
     VorqHttpRequest.postForm("getQueryNumStatistic", body);
-  static getSwitcherList = (body: RequestBody) => VorqHttpRequest.postJson("getSwitcherList", body);
-  static getCasterInfo = (body: RequestBody) => VorqHttpRequest.postJson("getCasterInfo", body);
-  static deleteCaster = (body: RequestBody) => VorqHttpRequest.postForm("deleteCaster", body);
-  static createCaster = (body: RequestBody) => VorqHttpRequest.postJson("createCaster", body);
-  static getLatestApp = (body: RequestBody) =>
+  static getSwitcherList = (body: SwitcherListBody) =>
+    VorqHttpRequest.postJson("getSwitcherList", body);
+  static getCasterInfo = (body: CasterInfoBody) => VorqHttpRequest.postJson("getCasterInfo", body);
+  static deleteCaster = (body: DeleteCasterBody) => VorqHttpRequest.postForm("deleteCaster", body);
+  static createCaster = (body: CreateCasterBody) => VorqHttpRequest.postJson("createCaster", body);
+  static getLatestApp = (body: LatestAppBody) =>
     VorqHttpRequest.postForm("common/getLatestApp", body, { baseUrl: projectBase() });
-  static getAppInfo = (body: RequestBody) =>
+  static getAppInfo = (body: AppInfoBody) =>
     VorqHttpRequest.postForm("common/getAppInfo", body, { baseUrl: projectBase() });
-  static getLivecodeInfo = (body: RequestBody) =>
+  static getLivecodeInfo = (body: LivecodeInfoBody) =>
     VorqHttpRequest.postJson("common/getLivecodeInfo", body);
-  static updateLivecodeInfo = (body: RequestBody) =>
+  static updateLivecodeInfo = (body: UpdateLivecodeBody) =>
     VorqHttpRequest.postJson("common/updateLivecodeInfo", body);
-  static queryallcasterdevice = (body: RequestBody) =>
+  static queryallcasterdevice = (body: CasterDevicesBody) =>
     VorqHttpRequest.postJson("common/queryallcasterdevice", body);
-  static deleteCasterDevice = (body: RequestBody) =>
+  static deleteCasterDevice = (body: DeleteCasterDeviceBody) =>
     VorqHttpRequest.postJson("common/deletecasterdevice", body);
 }

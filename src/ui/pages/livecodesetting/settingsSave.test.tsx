@@ -6,6 +6,7 @@ import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import type { UpdateLivecodeBody } from "@/core/utils/requestBodies";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo } from "@/test/encoderFixtures";
@@ -41,7 +42,7 @@ const sources = (overrides: Partial<SaveSources>): SaveSources => ({
   ...overrides,
 });
 
-const settingsOf = (body: Record<string, unknown>) => JSON.parse(body.deviceconfig as string);
+const settingsOf = (body: UpdateLivecodeBody) => JSON.parse(body.deviceconfig);
 
 describe("saveBody", () => {
   it("writes the cloud request in the service's key order", () => {

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from "@/core/model/json";
 import type { ResponseData } from "@/core/model/responseData";
 import { ConstantConfig } from "@/core/utils/config";
 import { addDays, daysBetween, formatDay, parseDay, type CalendarDate } from "@/core/utils/dates";
+import type { ProjectRangeBody, TypeRangeBody } from "@/core/utils/requestBodies";
 
 import { shownText } from "../widgets/shownText";
 
@@ -26,11 +27,15 @@ export function chartResult(type: string, response: ResponseData, name?: string)
   return name === undefined ? { type, item: data } : { type, item: data, name };
 }
 
-export function projectBody(matchId: unknown, startTime: string, endTime: string) {
+export function projectBody(
+  matchId: number | undefined,
+  startTime: string,
+  endTime: string,
+): ProjectRangeBody {
   return { match_id: matchId, start_time: startTime, end_time: endTime };
 }
 
-export function typeBody(matchType: string, startTime: string, endTime: string) {
+export function typeBody(matchType: string, startTime: string, endTime: string): TypeRangeBody {
   return { match_type: matchType, start_time: startTime, end_time: endTime };
 }
 

@@ -1,5 +1,6 @@
 import { anyValue, list, record } from "@/core/model/json";
 import { Project } from "@/core/model/project";
+import type { AllProjectsBody, RunningProjectsBody } from "@/core/utils/requestBodies";
 
 /** Every matching project in one page. */
 export const ALL_ROWS = 99999999999999;
@@ -12,7 +13,7 @@ export function isTypeLabel(text: string): text is TypeLabel {
 }
 
 /** The running-project request for a type label. */
-export function runningListBody(label: TypeLabel) {
+export function runningListBody(label: TypeLabel): RunningProjectsBody {
   return {
     page: 1,
     type: label === "景区" ? "tour" : "marathon",
@@ -22,7 +23,7 @@ export function runningListBody(label: TypeLabel) {
 }
 
 /** The all-projects request: every run state, so no status field. */
-export function allProjectsBody(type: string | undefined) {
+export function allProjectsBody(type: string | undefined): AllProjectsBody {
   return { type, page: 1, rows: ALL_ROWS };
 }
 

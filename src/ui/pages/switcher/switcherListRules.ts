@@ -1,5 +1,6 @@
 import { isJsonObject } from "@/core/model/json";
 import { Switcher } from "@/core/model/switcher";
+import type { SwitcherListBody } from "@/core/utils/requestBodies";
 
 /** Switchers asked for per page; pages count from 1. */
 export const SWITCHER_PAGE_ROWS = 20;
@@ -28,7 +29,7 @@ export interface PageLoad {
 /** A creation, a deletion or a pull at the top starts the list again from page 1. */
 export const RELOAD: PageLoad = { page: 1, kind: "reload" };
 
-export function switcherListBody(page: number): { page: number; row: number } {
+export function switcherListBody(page: number): SwitcherListBody {
   return { page, row: SWITCHER_PAGE_ROWS };
 }
 
