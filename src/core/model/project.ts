@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "./json";
+import { entries, isJsonObject, record, type Entry, type JsonObject } from "./json";
 
 // Project lists hold every project at once (tens of thousands of rows), so this reader checks the
 // exact JSON types by hand: a schema library costs several microseconds a row here.
@@ -127,4 +127,14 @@ export class Project {
       freeplay_time: this.freeplayTime,
     };
   }
+}
+
+/** A project list's rows, each read on its own: one screen fails on a bad row, another skips it. */
+export type ProjectRows = Entry<Project>[];
+
+const readRows = record({ rows: entries(Project.fromJson) });
+
+/** The `rows` of a project list; data without a rows list throws. */
+export function readProjectRows(data: unknown): ProjectRows {
+  return readRows(data).rows;
 }

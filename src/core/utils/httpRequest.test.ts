@@ -1,3 +1,5 @@
+import { Project } from "../model/project";
+import { QueryLiveCode } from "../model/queryLiveCode";
 import { UserModel } from "../model/user";
 import { Http, WholeReply } from "../service/http";
 import { VorqHttpRequest, getResponseData } from "./httpRequest";
@@ -127,8 +129,72 @@ describe("VorqHttpRequest", () => {
     ],
   ];
   it.each(sent)("%s uses key %s, %s", async (_operation, key, contentType, baseUrl, call, body) => {
-    const request = jest.spyOn(Http, "request").mockResolvedValue({ code: 0 });
+    // A refusal: the operations read no data from it.
+    const request = jest.spyOn(Http, "request").mockResolvedValue({ code: 1 });
     await call(body as never);
     expect(request).toHaveBeenCalledWith(key, body, contentType, baseUrl);
+  });
+});
+
+describe("typed operations read their data", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const answer = (reply: unknown) => jest.spyOn(Http, "request").mockResolvedValue(reply);
+  const grid = () => VorqHttpRequest.getAppGrid({ match_id: 1, match_console_id: 2 });
+  const day = () => VorqHttpRequest.getStatistic({ match_alias: "a", search_date: "2024-05-01" });
+  const range = () =>
+    VorqHttpRequest.getStatistic({ match_id: 1, start_time: "2024-05-01", end_time: "2024-05-02" });
+  const scan = () => VorqHttpRequest.getLivecodeInfo({ devicecode: "box-1" });
+  const unread = { rows: "no list", price: 1990 };
+  const scanned = JSON.stringify({
+    pushtype: 0,
+    pushindex: 2,
+    casterid: -1,
+    alldeviceinfo: "null",
+  });
+
+  it.each([
+    ["a project on success", grid, { code: 0, data: { match_id: 1, price: "1990" } }, 1990],
+    ["today's figures for a day body", day, { code: 0, data: { query_num: 3 } }, { query_num: 3 }],
+    ["a chart list for a range body", range, { code: 1, data: [{ date: "d" }] }, [{ date: "d" }]],
+    ["the scanned box, defaulted by its code", scan, { code: 0, data: scanned }, "box-1"],
+  ] as const)("reads %s", async (_case, call, reply, expected) => {
+    answer(reply);
+    const { data } = await call();
+    const shown =
+      data instanceof Project
+        ? data.priceCents
+        : data instanceof QueryLiveCode
+          ? data.alldeviceinfo.devconfig.devicecode
+          : data;
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    ["getAppGrid", grid],
+    ["getStatistic of a day", day],
+    ["getLivecodeInfo", scan],
+    ["getProjectList", () => VorqHttpRequest.getProjectList({ type: "tour", page: 1, rows: 1 })],
+    ["getLatestApp", () => VorqHttpRequest.getLatestApp({ appname: "a", apptype: "1" })],
+  ] as const)("%s reads no data from a refused reply", async (_operation, call) => {
+    answer({ code: 7, msg: "拒绝", data: unread });
+    expect((await call()).toJson()).toEqual({ code: 7, data: undefined, message: "拒绝" });
+  });
+
+  it("an update reads no data, whatever its code", async () => {
+    answer({ code: 0, msg: "ok", data: unread });
+    const result = await VorqHttpRequest.updateProjectPrice({ match_id: 1, product_price: 1250 });
+    expect(result.toJson()).toEqual({ code: 0, data: undefined, message: "ok" });
+  });
+
+  it.each([
+    ["a project of a wrong type", grid, { code: 0, data: { match_id: "1", price: "1990" } }],
+    ["a success without its project", grid, { code: 0, msg: "ok" }],
+    ["a list for a day body", day, { code: 0, data: [{ query_num: 3 }] }],
+    ["a chart list of texts, even refused", range, { code: 1, data: ["x"] }],
+    ["a success without the box", scan, { code: 0, data: "" }],
+  ] as const)("fails as a whole on %s", async (_case, call, reply) => {
+    answer(reply);
+    await expect(call()).rejects.toThrow(TypeError);
   });
 });

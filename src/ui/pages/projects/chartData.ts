@@ -1,13 +1,11 @@
-import { isJsonObject, type JsonObject } from "@/core/model/json";
+import { isJsonObject } from "@/core/model/json";
 import type { ResponseData } from "@/core/model/responseData";
+import type { ChartItem } from "@/core/model/statistics";
 import { ConstantConfig } from "@/core/utils/config";
 import { addDays, daysBetween, formatDay, parseDay, type CalendarDate } from "@/core/utils/dates";
 import type { ProjectRangeBody, TypeRangeBody } from "@/core/utils/requestBodies";
 
 import { shownText } from "../widgets/shownText";
-
-/** One element of a chart result: a day for the line charts, a project for the pies. */
-export type ChartItem = JsonObject;
 
 export interface ChartResult {
   type: string;
@@ -18,13 +16,14 @@ export interface ChartResult {
 export const ORDER_TYPE = "order";
 export const WX_TYPE = "wx";
 
-/** Wraps a response's data list; a response without data gives an empty list. */
-export function chartResult(type: string, response: ResponseData, name?: string): ChartResult {
-  const data = response.data ?? [];
-  if (!Array.isArray(data) || !data.every(isJsonObject)) {
-    throw new TypeError("统计数据不是记录列表");
-  }
-  return name === undefined ? { type, item: data } : { type, item: data, name };
+/** Wraps a response's list of days or projects; a response without data gives an empty list. */
+export function chartResult(
+  type: string,
+  response: ResponseData<ChartItem[]>,
+  name?: string,
+): ChartResult {
+  const item = response.data ?? [];
+  return name === undefined ? { type, item } : { type, item, name };
 }
 
 export function projectBody(

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/model/json";
+import type { DayFigures } from "@/core/model/statistics";
 import type { Project } from "@/core/model/project";
 import { paddedDateTime } from "@/core/utils/dates";
 
@@ -110,7 +110,7 @@ export const figureRows: readonly (readonly [string, string])[] = [
 ];
 
 /** A figure's value; "0" while the figures map lacks it. */
-export function figureText(figures: JsonObject, key: string): string {
+export function figureText(figures: DayFigures, key: string): string {
   const value = figures[key];
   return value === undefined || value === null ? "0" : valueText(value);
 }
