@@ -6,15 +6,7 @@ import { gzipSync } from "node:zlib";
 export const root = join(__dirname, "..");
 export const distDir = join(root, "dist");
 
-const sourceDirs = [
-  "src",
-  "assets",
-  "index.ts",
-  "app.json",
-  "package.json",
-  "metro.config.js",
-  "scripts/metro",
-];
+const sourceDirs = ["src", "assets", "index.ts", "app.json", "package.json", "metro.config.js"];
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
