@@ -1,6 +1,8 @@
 import {
   anyValue,
   bool,
+  entries,
+  everyItem,
   int,
   jsonObject,
   JsonTypeError,
@@ -8,6 +10,7 @@ import {
   num,
   optional,
   optText,
+  readableItems,
   readOrUndefined,
   record,
   text,
@@ -76,5 +79,26 @@ describe("record", () => {
       desc: { ip: "x" },
     });
     expect(readOrUndefined(read, { id: "1" })).toBeUndefined();
+  });
+});
+
+describe("entries", () => {
+  const read = entries(int);
+
+  it("keeps every element with its place, an unreadable one as its error", () => {
+    const list = read([4, "5", 6], "rows");
+    expect(list.map((entry) => ("error" in entry ? String(entry.error) : entry.item))).toEqual([
+      4,
+      'JsonTypeError: rows[1] 应为整数: "5"',
+      6,
+    ]);
+    expect(list.map((entry) => entry.position)).toEqual([1, 2, 3]);
+    expect(readableItems(list)).toEqual([4, 6]);
+    expect(() => everyItem(list)).toThrow('rows[1] 应为整数: "5"');
+    expect(everyItem(read([4, 6]))).toEqual([4, 6]);
+  });
+
+  it("fails as a whole on a value that is no list", () => {
+    expect(() => read({ 0: 4 }, "rows")).toThrow('rows 应为列表: {"0":4}');
   });
 });

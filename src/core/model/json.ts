@@ -59,6 +59,47 @@ export function list<T>(element: Reader<T>): Reader<T[]> {
   };
 }
 
+/** One element of a list read element by element: its value, or the error that kept it out. */
+export type Entry<T> =
+  | { readonly position: number; readonly item: T }
+  | { readonly position: number; readonly error: unknown };
+
+export function isRead<T>(
+  entry: Entry<T>,
+): entry is { readonly position: number; readonly item: T } {
+  return !("error" in entry);
+}
+
+/**
+ * A list read element by element, each with its place counted from 1: an element that fails to
+ * read is kept as its error, so the caller decides whether one bad element fails them all.
+ */
+export function entries<T>(element: Reader<T>): Reader<Entry<T>[]> {
+  return (value, at = "") => {
+    if (!Array.isArray(value)) throw new JsonTypeError(at, "列表", value);
+    return value.map((item, index): Entry<T> => {
+      try {
+        return { position: index + 1, item: element(item, `${at}[${index}]`) };
+      } catch (error) {
+        return { position: index + 1, error };
+      }
+    });
+  };
+}
+
+/** Every element's value; the first element that failed to read throws its error. */
+export function everyItem<T>(list: readonly Entry<T>[]): T[] {
+  return list.map((entry) => {
+    if (!isRead(entry)) throw entry.error;
+    return entry.item;
+  });
+}
+
+/** The values of the elements that could be read, in list order; the others are left out. */
+export function readableItems<T>(list: readonly Entry<T>[]): T[] {
+  return list.filter(isRead).map((entry) => entry.item);
+}
+
 /** An optional value of one exact type; null counts as absent. */
 export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
   return (value, at) => (value === undefined || value === null ? undefined : reader(value, at));

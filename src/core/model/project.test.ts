@@ -1,4 +1,5 @@
-import { Project } from "./project";
+import { everyItem, readableItems } from "./json";
+import { Project, readProjectRows } from "./project";
 
 const base = { price: "1990" };
 
@@ -46,11 +47,14 @@ describe("Project.fromJson", () => {
   });
 
   it.each([
-    ["1990", 19.9],
-    ["0", 0],
-    ["1200", 12],
-  ])("price %s gives %s yuan", (price, yuan) => {
-    expect(Project.fromJson({ price }).price).toBe(yuan);
+    ["1990", 1990, 19.9],
+    ["0", 0, 0],
+    ["1200", 1200, 12],
+    ["5", 5, 0.05],
+  ])("price %s is held as %d cents and written as %s yuan", (price, cents, yuan) => {
+    const project = Project.fromJson({ price });
+    expect(project.priceCents).toBe(cents);
+    expect(project.toJson().price).toBe(yuan);
   });
 
   it("reads only Status with a capital S", () => {
@@ -68,5 +72,23 @@ describe("Project.fromJson", () => {
     ["a list", [base]],
   ])("fails as a whole on %s", (_name, json) => {
     expect(() => Project.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe("reading project rows", () => {
+  const good = (id: number) => ({ match_id: id, name: `P${id}`, price: "100" });
+  const bad = { match_id: "7", price: "100" };
+
+  it("the running list fails as a whole on one bad row", () => {
+    expect(() => everyItem(readProjectRows({ rows: [good(1), bad, good(2)] }))).toThrow();
+  });
+
+  it("the all-projects list leaves the bad row out and keeps the order", () => {
+    const rows = readProjectRows({ rows: [good(1), bad, good(2)] });
+    expect(readableItems(rows).map((p) => p.matchId)).toEqual([1, 2]);
+  });
+
+  it.each([undefined, {}, { rows: "x" }])("data %j without a rows list fails both", (data) => {
+    expect(() => readProjectRows(data)).toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "./json";
+import { entries, isJsonObject, record, type Entry, type JsonObject } from "./json";
 
 // Project lists hold every project at once (tens of thousands of rows), so this reader checks the
 // exact JSON types by hand: a schema library costs several microseconds a row here.
@@ -59,8 +59,8 @@ export class Project {
   readonly type: string | undefined;
   readonly alias: string | undefined;
   readonly host: string | undefined;
-  /** In yuan; the back end sends whole cents as text. */
-  readonly price: number;
+  /** Whole cents, as the back end sends them (in text); shown and written in yuan. */
+  readonly priceCents: number;
   readonly paidNum: string;
   readonly totalNum: string;
   readonly videoNum: string | undefined;
@@ -80,7 +80,7 @@ export class Project {
     this.type = optText(json, "type");
     this.alias = optText(json, "alias");
     this.host = optText(json, "host");
-    this.price = cents(json) / 100;
+    this.priceCents = cents(json);
     this.paidNum = countText(json, "paid_num");
     this.totalNum = countText(json, "total_num");
     this.videoNum = optText(json, "video_num");
@@ -105,6 +105,7 @@ export class Project {
     return Object.assign(Object.create(Project.prototype) as Project, this, schedule);
   }
 
+  /** The fields under their JSON keys; the price goes out as the real number in yuan. */
   toJson(): Record<string, unknown> {
     return {
       match_id: this.matchId,
@@ -113,7 +114,7 @@ export class Project {
       type: this.type,
       alias: this.alias,
       host: this.host,
-      price: this.price,
+      price: this.priceCents / 100,
       paid_num: this.paidNum,
       total_num: this.totalNum,
       Status: this.status,
@@ -126,4 +127,14 @@ export class Project {
       freeplay_time: this.freeplayTime,
     };
   }
+}
+
+/** A project list's rows, each read on its own: one screen fails on a bad row, another skips it. */
+export type ProjectRows = Entry<Project>[];
+
+const readRows = record({ rows: entries(Project.fromJson) });
+
+/** The `rows` of a project list; data without a rows list throws. */
+export function readProjectRows(data: unknown): ProjectRows {
+  return readRows(data).rows;
 }

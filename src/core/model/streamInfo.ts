@@ -1,4 +1,4 @@
-import { isJsonObject, optInt, optText, record } from "./json";
+import { isJsonObject, list, optInt, optText, record } from "./json";
 
 const readStream = record({
   Id: optInt,
@@ -103,6 +103,9 @@ export class StreamInfo {
     };
   }
 }
+
+/** A project's pull-stream entries; one unreadable entry fails the whole list. */
+export const readStreamList = list(StreamInfo.fromJson);
 
 /** The path of a camera entry: where the camera is and how to log in to it. */
 export interface CameraObject {

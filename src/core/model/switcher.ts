@@ -1,4 +1,4 @@
-import { optNum, optText, record, type Read } from "./json";
+import { isJsonObject, optNum, optText, record, type Read } from "./json";
 
 const readSwitcher = record({
   caster_id: optNum,
@@ -73,4 +73,17 @@ export class Switcher {
     for (const [key, value] of entries) if (value !== undefined) json[key] = value;
     return json;
   }
+}
+
+/**
+ * The `rows` of a switcher page; no data or no rows is an empty page. One unreadable row (or rows
+ * that are no list) fails them all.
+ */
+export function readSwitcherRows(data: unknown): Switcher[] {
+  if (data === undefined) return [];
+  if (!isJsonObject(data)) throw new TypeError("导播台列表不是键值记录");
+  const rows = data.rows;
+  if (rows === undefined || rows === null) return [];
+  if (!Array.isArray(rows)) throw new TypeError("导播台列表的 rows 不是列表");
+  return rows.map((row) => Switcher.fromJson(row));
 }

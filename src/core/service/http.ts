@@ -18,7 +18,8 @@ export type ContentTypeValue = (typeof ContentType)[keyof typeof ContentType];
 export const CONNECT_TIMEOUT_MS = 10000;
 export const RECEIVE_TIMEOUT_MS = 15000;
 
-export type RequestBody = Record<string, unknown>;
+/** A request body: one of the facade's body records, sent key by key in its own order. */
+export type RequestBody = object;
 
 /** A 2xx reply without a body: handed back whole, since it carries no result record. */
 export class WholeReply {

@@ -1,3 +1,5 @@
+import { Project } from "../model/project";
+import { QueryLiveCode } from "../model/queryLiveCode";
 import { UserModel } from "../model/user";
 import { Http, WholeReply } from "../service/http";
 import { VorqHttpRequest, getResponseData } from "./httpRequest";
@@ -44,6 +46,8 @@ describe("getResponseData", () => {
   });
 });
 
+const login = { username: "u", password: "p", mobile: "", captcha: "", type: "" };
+
 describe("VorqHttpRequest", () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -51,38 +55,146 @@ describe("VorqHttpRequest", () => {
     jest
       .spyOn(Http, "request")
       .mockResolvedValue({ code: 0, data: { userid: 7, name: "景区运营", token: "t" } });
-    const result = await VorqHttpRequest.doLogin({ username: "u" });
+    const result = await VorqHttpRequest.doLogin(login);
     expect(result.data).toBeInstanceOf(UserModel);
     expect(result.data?.userid).toBe(7);
   });
 
   it("doLogin fails as a whole when the user record has a wrong type", async () => {
     jest.spyOn(Http, "request").mockResolvedValue({ code: 0, data: { userid: "7", token: "t" } });
-    await expect(VorqHttpRequest.doLogin({})).rejects.toThrow();
+    await expect(VorqHttpRequest.doLogin(login)).rejects.toThrow();
   });
 
-  it.each([
-    ["getProjectList", "getProjectList", "application/json", undefined],
-    ["getStatistic", "getStatistic", "application/x-www-form-urlencoded", undefined],
-    ["getAppStreamList", "getStreamList", "application/x-www-form-urlencoded", undefined],
-    ["delEcsSystem", "delEcsSystem", "application/json", undefined],
-    ["deleteCaster", "deleteCaster", "application/x-www-form-urlencoded", undefined],
-    ["deleteCasterDevice", "common/deletecasterdevice", "application/json", undefined],
+  const json = "application/json";
+  const form = "application/x-www-form-urlencoded";
+  const projectApi = "http://127.0.0.1:9100/";
+  type Call = (body: never) => Promise<unknown>;
+  const sent: [string, string, string, string | undefined, Call, object][] = [
+    [
+      "getProjectList",
+      "getProjectList",
+      json,
+      undefined,
+      VorqHttpRequest.getProjectList,
+      { type: "tour", page: 1, rows: 1 },
+    ],
+    [
+      "getStatistic",
+      "getStatistic",
+      form,
+      undefined,
+      VorqHttpRequest.getStatistic,
+      { match_alias: "a", search_date: "2024-05-01" },
+    ],
+    [
+      "getAppStreamList",
+      "getStreamList",
+      form,
+      undefined,
+      VorqHttpRequest.getAppStreamList,
+      { matchconsoleid: 1 },
+    ],
+    [
+      "delEcsSystem",
+      "delEcsSystem",
+      json,
+      undefined,
+      VorqHttpRequest.delEcsSystem,
+      { matchconsoleid: 1 },
+    ],
+    ["deleteCaster", "deleteCaster", form, undefined, VorqHttpRequest.deleteCaster, { id: 1 }],
+    [
+      "deleteCasterDevice",
+      "common/deletecasterdevice",
+      json,
+      undefined,
+      VorqHttpRequest.deleteCasterDevice,
+      { casteruserid: 1, casterid: 2, devicecode: "d" },
+    ],
     [
       "getLatestApp",
       "common/getLatestApp",
-      "application/x-www-form-urlencoded",
-      "http://127.0.0.1:9100/",
+      form,
+      projectApi,
+      VorqHttpRequest.getLatestApp,
+      { appname: "a", apptype: "1" },
     ],
     [
       "getAppInfo",
       "common/getAppInfo",
-      "application/x-www-form-urlencoded",
-      "http://127.0.0.1:9100/",
+      form,
+      projectApi,
+      VorqHttpRequest.getAppInfo,
+      { appId: "7" },
     ],
-  ] as const)("%s uses key %s, %s", async (operation, key, contentType, baseUrl) => {
-    const request = jest.spyOn(Http, "request").mockResolvedValue({ code: 0 });
-    await VorqHttpRequest[operation]({ a: 1 });
-    expect(request).toHaveBeenCalledWith(key, { a: 1 }, contentType, baseUrl);
+  ];
+  it.each(sent)("%s uses key %s, %s", async (_operation, key, contentType, baseUrl, call, body) => {
+    // A refusal: the operations read no data from it.
+    const request = jest.spyOn(Http, "request").mockResolvedValue({ code: 1 });
+    await call(body as never);
+    expect(request).toHaveBeenCalledWith(key, body, contentType, baseUrl);
+  });
+});
+
+describe("typed operations read their data", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const answer = (reply: unknown) => jest.spyOn(Http, "request").mockResolvedValue(reply);
+  const grid = () => VorqHttpRequest.getAppGrid({ match_id: 1, match_console_id: 2 });
+  const day = () => VorqHttpRequest.getStatistic({ match_alias: "a", search_date: "2024-05-01" });
+  const range = () =>
+    VorqHttpRequest.getStatistic({ match_id: 1, start_time: "2024-05-01", end_time: "2024-05-02" });
+  const scan = () => VorqHttpRequest.getLivecodeInfo({ devicecode: "box-1" });
+  const unread = { rows: "no list", price: 1990 };
+  const scanned = JSON.stringify({
+    pushtype: 0,
+    pushindex: 2,
+    casterid: -1,
+    alldeviceinfo: "null",
+  });
+
+  it.each([
+    ["a project on success", grid, { code: 0, data: { match_id: 1, price: "1990" } }, 1990],
+    ["today's figures for a day body", day, { code: 0, data: { query_num: 3 } }, { query_num: 3 }],
+    ["a chart list for a range body", range, { code: 1, data: [{ date: "d" }] }, [{ date: "d" }]],
+    ["the scanned box, defaulted by its code", scan, { code: 0, data: scanned }, "box-1"],
+  ] as const)("reads %s", async (_case, call, reply, expected) => {
+    answer(reply);
+    const { data } = await call();
+    const shown =
+      data instanceof Project
+        ? data.priceCents
+        : data instanceof QueryLiveCode
+          ? data.alldeviceinfo.devconfig.devicecode
+          : data;
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    ["getAppGrid", grid],
+    ["getStatistic of a day", day],
+    ["getLivecodeInfo", scan],
+    ["getProjectList", () => VorqHttpRequest.getProjectList({ type: "tour", page: 1, rows: 1 })],
+    ["getLatestApp", () => VorqHttpRequest.getLatestApp({ appname: "a", apptype: "1" })],
+  ] as const)("%s reads no data from a refused reply", async (_operation, call) => {
+    answer({ code: 7, msg: "拒绝", data: unread });
+    expect((await call()).toJson()).toEqual({ code: 7, data: undefined, message: "拒绝" });
+  });
+
+  it("an update reads no data, whatever its code", async () => {
+    answer({ code: 0, msg: "ok", data: unread });
+    const result = await VorqHttpRequest.updateProjectPrice({ match_id: 1, product_price: 1250 });
+    expect(result.toJson()).toEqual({ code: 0, data: undefined, message: "ok" });
+  });
+
+  it.each([
+    ["a project of a wrong type", grid, { code: 0, data: { match_id: "1", price: "1990" } }],
+    ["a success without its project", grid, { code: 0, msg: "ok" }],
+    ["a list for a day body", day, { code: 0, data: [{ query_num: 3 }] }],
+    ["a chart list of texts, even refused", range, { code: 1, data: ["x"] }],
+    ["a success without the box", scan, { code: 0, data: "" }],
+  ] as const)("fails as a whole on %s", async (_case, call, reply) => {
+    answer(reply);
+    await expect(call()).rejects.toThrow(TypeError);
   });
 });

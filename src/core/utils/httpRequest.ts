@@ -1,8 +1,50 @@
-import { int, isJsonObject, optional, text } from "../model/json";
+import { AlarmInfo } from "../model/alarmInfo";
+import { readPackageRecord, readVersionRecord } from "../model/appVersion";
+import { EcsInfo } from "../model/ecsInfo";
+import { entries, int, isJsonObject, optional, text } from "../model/json";
+import { Project, readProjectRows } from "../model/project";
+import { QueryLiveCode } from "../model/queryLiveCode";
 import { ResponseData } from "../model/responseData";
+import {
+  readChartItems,
+  readDayFigures,
+  type ChartItem,
+  type DayFigures,
+} from "../model/statistics";
+import { readStreamList } from "../model/streamInfo";
+import { readSwitcherRows, Switcher } from "../model/switcher";
 import { UserModel } from "../model/user";
 import { Http, type RequestBody } from "../service/http";
 import { baseAddress, ServicePort } from "../service/endpoints";
+import { DealData } from "./dealData";
+import type {
+  AlarmListBody,
+  AppGridBody,
+  AppInfoBody,
+  CasterDevicesBody,
+  CasterInfoBody,
+  ChargeModeBody,
+  ConsoleBody,
+  CoverMatchStreamBody,
+  CreateCasterBody,
+  DayStatisticBody,
+  DeleteCasterBody,
+  DeleteCasterDeviceBody,
+  LatestAppBody,
+  LivecodeInfoBody,
+  LoginBody,
+  MatchConfigBody,
+  MatchStreamBody,
+  ProjectFreeTimeBody,
+  ProjectListBody,
+  ProjectNameBody,
+  ProjectPriceBody,
+  ProjectRangeBody,
+  StreamListBody,
+  SwitcherListBody,
+  TypeRangeBody,
+  UpdateLivecodeBody,
+} from "./requestBodies";
 
 const readCode = optional(int);
 const readMessage = optional(text);
@@ -13,94 +55,190 @@ function lengthOf(value: unknown): number {
   throw new TypeError(`data 的类型无法读取: ${typeof value}`);
 }
 
+/** When an operation reads its reply's data. */
+export interface ReadWhen {
+  /** Only a success (code 0) is read: the screen shows nothing of a refused reply's data. */
+  onlyOnSuccess?: boolean;
+  /** Absent (or empty) data is read too, so that a reply without the data it needs fails. */
+  readsAbsent?: boolean;
+}
+
 /**
  * Reads a decoded reply into a ResponseData. Empty data (list, record or text) counts as none; any
- * other shape than a record with an integer "code" and a text "msg" throws.
+ * other shape than a record with an integer "code" and a text "msg" throws, and so does data that
+ * `model` cannot read.
  */
 export function getResponseData<T = unknown>(
   reply: unknown,
   model?: (data: unknown) => T,
+  when: ReadWhen = {},
 ): ResponseData<T> {
   if (!isJsonObject(reply)) throw new TypeError("回复不是键值记录");
   const raw = reply.data;
   const hasData = raw !== undefined && raw !== null && lengthOf(raw) > 0;
-  const data = hasData ? (model ? model(raw) : (raw as T)) : undefined;
   const code = readCode(reply.code, "code");
   const message = readMessage(reply.msg, "msg");
+  const read = (hasData || when.readsAbsent === true) && (!when.onlyOnSuccess || code === 0);
+  const present = hasData ? raw : undefined;
+  const data = read ? (model ? model(present) : (present as T)) : undefined;
   return new ResponseData<T>(code, data, message);
 }
 
+/** How an operation reads its data: the reader, and when it is applied. */
+export interface DataRule<T> extends ReadWhen {
+  /** Throws on data it cannot read; the operation fails with it and the screen keeps its view. */
+  model: (data: unknown) => T;
+}
+
+/**
+ * The data of the saves, deletions and the creation: their callers read only the code and the
+ * message, so whatever the reply carries is left unread (but must still have a length).
+ */
+const codeOnly: DataRule<undefined> = { model: () => undefined };
+
+/** What each operation reads from its reply; a test stands in for an operation with its rule. */
+export const dataRules = {
+  // The login reply's user is read whatever the code; the form tells a refusal by its code.
+  doLogin: { model: UserModel.fromJson },
+  getProjectList: { model: readProjectRows, onlyOnSuccess: true, readsAbsent: true },
+  /** `getStatistic` for today's figures. */
+  dayStatistic: { model: readDayFigures, onlyOnSuccess: true },
+  /**
+   * `getStatistic`, `getOrderStatistics` and the six indicator statistics over a range: the
+   * charts draw what a reply holds, whatever its code.
+   */
+  statisticList: { model: readChartItems },
+  // A server or alarm that cannot be read is left out; the others are still shown.
+  getEcsList: { model: entries(EcsInfo.fromJson), onlyOnSuccess: true },
+  getAlarmList: { model: entries(AlarmInfo.fromJson), onlyOnSuccess: true },
+  getAppStreamList: { model: readStreamList, onlyOnSuccess: true },
+  getAppGrid: { model: Project.fromJson, onlyOnSuccess: true, readsAbsent: true },
+  getSwitcherList: { model: readSwitcherRows, onlyOnSuccess: true, readsAbsent: true },
+  getCasterInfo: { model: Switcher.fromJson, onlyOnSuccess: true, readsAbsent: true },
+  getLatestApp: { model: readVersionRecord, onlyOnSuccess: true },
+  getAppInfo: { model: readPackageRecord, onlyOnSuccess: true },
+  /** The box's record; a box that never reported gets the default settings of `devicecode`. */
+  getLivecodeInfo: (devicecode: string): DataRule<QueryLiveCode> => ({
+    model: (data) => QueryLiveCode.fromScanAnswer(data, devicecode),
+    onlyOnSuccess: true,
+    readsAbsent: true,
+  }),
+  queryallcasterdevice: {
+    model: DealData.fromListAnswer,
+    onlyOnSuccess: true,
+    readsAbsent: true,
+  },
+  codeOnly,
+} satisfies Record<string, DataRule<unknown> | ((devicecode: string) => DataRule<unknown>)>;
+
+/** The ResponseData an operation makes of a decoded reply under its rule. */
+export function readReply<T>(reply: unknown, rule: DataRule<T>): ResponseData<T> {
+  return getResponseData(reply, rule.model, rule);
+}
+
+/** Today's figures for a day body, the days of a range for a range body. */
+export type StatisticOf<B> = B extends DayStatisticBody ? DayFigures : ChartItem[];
+
 const projectBase = () => baseAddress(ServicePort.project);
 
-/** One operation per back-end endpoint; screens name the operation and fill the body. */
+/**
+ * One operation per back-end endpoint: each takes its typed body and completes with the records
+ * read from the reply. A reply that cannot be read fails the operation as a whole.
+ */
 export class VorqHttpRequest {
-  static async postJson<T = unknown>(
+  static async postJson<T>(
     key: string,
     body: RequestBody,
-    options: { model?: (data: unknown) => T } = {},
+    rule: DataRule<T>,
   ): Promise<ResponseData<T>> {
-    return getResponseData(await Http.post(key, body), options.model);
+    return readReply(await Http.post(key, body), rule);
   }
 
-  static async postForm(
+  static async postForm<T>(
     key: string,
     body: RequestBody,
+    rule: DataRule<T>,
     options: { baseUrl?: string } = {},
-  ): Promise<ResponseData> {
-    return getResponseData(await Http.postForm(key, options.baseUrl, body));
+  ): Promise<ResponseData<T>> {
+    return readReply(await Http.postForm(key, options.baseUrl, body), rule);
   }
 
-  static doLogin = (body: RequestBody) =>
-    VorqHttpRequest.postJson("doLogin", body, { model: UserModel.fromJson });
-  static getProjectList = (body: RequestBody) => VorqHttpRequest.postJson("getProjectList", body);
-  static getStatistic = (body: RequestBody) => VorqHttpRequest.postForm("getStatistic", body);
-  static getEcsList = (body: RequestBody) => VorqHttpRequest.postForm("getEcsList", body);
-  static getAlarmList = (body: RequestBody) => VorqHttpRequest.postForm("getAlarmList", body);
-  static delEcsSystem = (body: RequestBody) => VorqHttpRequest.postJson("delEcsSystem", body);
-  static getAppStreamList = (body: RequestBody) => VorqHttpRequest.postForm("getStreamList", body);
-  static addMatchStream = (body: RequestBody) => VorqHttpRequest.postJson("addMatchStream", body);
-  static modifyMatchStream = (body: RequestBody) =>
-    VorqHttpRequest.postJson("modifyMatchStream", body);
-  static coverMatchStreamAll = (body: RequestBody) =>
-    VorqHttpRequest.postJson("coverMatchStreamAll", body);
-  static saveMatchConfig = (body: RequestBody) => VorqHttpRequest.postJson("saveMatchConfig", body);
-  static updateChargeMode = (body: RequestBody) =>
-    VorqHttpRequest.postForm("updateChargeMode", body);
-  static getAppGrid = (body: RequestBody) => VorqHttpRequest.postForm("getAppGrid", body);
-  static updateProjectName = (body: RequestBody) =>
-    VorqHttpRequest.postForm("updateProjectName", body);
-  static updateProjectPrice = (body: RequestBody) =>
-    VorqHttpRequest.postForm("updateProjectPrice", body);
-  static updateProjectFreeTime = (body: RequestBody) =>
-    VorqHttpRequest.postForm("updateProjectFreeTime", body);
-  static getOrderStatistics = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getOrderStatistics", body);
-  static getLoginNumStatistic = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getLoginNumStatistic", body);
-  static getRenderNumStatistic = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getRenderNumStatistic", body);
-  static getPaidNumStatistic = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getPaidNumStatistic", body);
-  static getDownloadNumStatistic = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getDownloadNumStatistic", body);
-  static getShareNumStatistic = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getShareNumStatistic", body);
-  static getQueryNumStatistic = (body: RequestBody) =>
-    VorqHttpRequest.postForm("getQueryNumStatistic", body);
-  static getSwitcherList = (body: RequestBody) => VorqHttpRequest.postJson("getSwitcherList", body);
-  static getCasterInfo = (body: RequestBody) => VorqHttpRequest.postJson("getCasterInfo", body);
-  static deleteCaster = (body: RequestBody) => VorqHttpRequest.postForm("deleteCaster", body);
-  static createCaster = (body: RequestBody) => VorqHttpRequest.postJson("createCaster", body);
-  static getLatestApp = (body: RequestBody) =>
-    VorqHttpRequest.postForm("common/getLatestApp", body, { baseUrl: projectBase() });
-  static getAppInfo = (body: RequestBody) =>
-    VorqHttpRequest.postForm("common/getAppInfo", body, { baseUrl: projectBase() });
-  static getLivecodeInfo = (body: RequestBody) =>
-    VorqHttpRequest.postJson("common/getLivecodeInfo", body);
-  static updateLivecodeInfo = (body: RequestBody) =>
-    VorqHttpRequest.postJson("common/updateLivecodeInfo", body);
-  static queryallcasterdevice = (body: RequestBody) =>
-    VorqHttpRequest.postJson("common/queryallcasterdevice", body);
-  static deleteCasterDevice = (body: RequestBody) =>
-    VorqHttpRequest.postJson("common/deletecasterdevice", body);
+  static doLogin = (body: LoginBody) =>
+    VorqHttpRequest.postJson("doLogin", body, dataRules.doLogin);
+  static getProjectList = (body: ProjectListBody) =>
+    VorqHttpRequest.postJson("getProjectList", body, dataRules.getProjectList);
+  static getStatistic = <B extends DayStatisticBody | ProjectRangeBody>(body: B) =>
+    ("search_date" in body
+      ? VorqHttpRequest.postForm("getStatistic", body, dataRules.dayStatistic)
+      : VorqHttpRequest.postForm("getStatistic", body, dataRules.statisticList)) as Promise<
+      ResponseData<StatisticOf<B>>
+    >;
+  static getEcsList = (body: ConsoleBody) =>
+    VorqHttpRequest.postForm("getEcsList", body, dataRules.getEcsList);
+  static getAlarmList = (body: AlarmListBody) =>
+    VorqHttpRequest.postForm("getAlarmList", body, dataRules.getAlarmList);
+  static delEcsSystem = (body: ConsoleBody) =>
+    VorqHttpRequest.postJson("delEcsSystem", body, codeOnly);
+  static getAppStreamList = (body: StreamListBody) =>
+    VorqHttpRequest.postForm("getStreamList", body, dataRules.getAppStreamList);
+  static addMatchStream = (body: MatchStreamBody) =>
+    VorqHttpRequest.postJson("addMatchStream", body, codeOnly);
+  static modifyMatchStream = (body: MatchStreamBody) =>
+    VorqHttpRequest.postJson("modifyMatchStream", body, codeOnly);
+  static coverMatchStreamAll = (body: CoverMatchStreamBody) =>
+    VorqHttpRequest.postJson("coverMatchStreamAll", body, codeOnly);
+  static saveMatchConfig = (body: MatchConfigBody) =>
+    VorqHttpRequest.postJson("saveMatchConfig", body, codeOnly);
+  static updateChargeMode = (body: ChargeModeBody) =>
+    VorqHttpRequest.postForm("updateChargeMode", body, codeOnly);
+  static getAppGrid = (body: AppGridBody) =>
+    VorqHttpRequest.postForm("getAppGrid", body, dataRules.getAppGrid);
+  static updateProjectName = (body: ProjectNameBody) =>
+    VorqHttpRequest.postForm("updateProjectName", body, codeOnly);
+  static updateProjectPrice = (body: ProjectPriceBody) =>
+    VorqHttpRequest.postForm("updateProjectPrice", body, codeOnly);
+  static updateProjectFreeTime = (body: ProjectFreeTimeBody) =>
+    VorqHttpRequest.postForm("updateProjectFreeTime", body, codeOnly);
+  static getOrderStatistics = (body: ProjectRangeBody | TypeRangeBody) =>
+    VorqHttpRequest.postForm("getOrderStatistics", body, dataRules.statisticList);
+  static getLoginNumStatistic = (body: TypeRangeBody) =>
+    VorqHttpRequest.postForm("getLoginNumStatistic", body, dataRules.statisticList);
+  static getRenderNumStatistic = (body: TypeRangeBody) =>
+    VorqHttpRequest.postForm("getRenderNumStatistic", body, dataRules.statisticList);
+  static getPaidNumStatistic = (body: TypeRangeBody) =>
+    VorqHttpRequest.postForm("getPaidNumStatistic", body, dataRules.statisticList);
+  static getDownloadNumStatistic = (body: TypeRangeBody) =>
+    VorqHttpRequest.postForm("getDownloadNumStatistic", body, dataRules.statisticList);
+  static getShareNumStatistic = (body: TypeRangeBody) =>
+    VorqHttpRequest.postForm("getShareNumStatistic", body, dataRules.statisticList);
+  static getQueryNumStatistic = (body: TypeRangeBody) =>
+    VorqHttpRequest.postForm("getQueryNumStatistic", body, dataRules.statisticList);
+  static getSwitcherList = (body: SwitcherListBody) =>
+    VorqHttpRequest.postJson("getSwitcherList", body, dataRules.getSwitcherList);
+  static getCasterInfo = (body: CasterInfoBody) =>
+    VorqHttpRequest.postJson("getCasterInfo", body, dataRules.getCasterInfo);
+  static deleteCaster = (body: DeleteCasterBody) =>
+    VorqHttpRequest.postForm("deleteCaster", body, codeOnly);
+  static createCaster = (body: CreateCasterBody) =>
+    VorqHttpRequest.postJson("createCaster", body, codeOnly);
+  static getLatestApp = (body: LatestAppBody) =>
+    VorqHttpRequest.postForm("common/getLatestApp", body, dataRules.getLatestApp, {
+      baseUrl: projectBase(),
+    });
+  static getAppInfo = (body: AppInfoBody) =>
+    VorqHttpRequest.postForm("common/getAppInfo", body, dataRules.getAppInfo, {
+      baseUrl: projectBase(),
+    });
+  static getLivecodeInfo = (body: LivecodeInfoBody) =>
+    VorqHttpRequest.postJson(
+      "common/getLivecodeInfo",
+      body,
+      dataRules.getLivecodeInfo(body.devicecode),
+    );
+  static updateLivecodeInfo = (body: UpdateLivecodeBody) =>
+    VorqHttpRequest.postJson("common/updateLivecodeInfo", body, codeOnly);
+  static queryallcasterdevice = (body: CasterDevicesBody) =>
+    VorqHttpRequest.postJson("common/queryallcasterdevice", body, dataRules.queryallcasterdevice);
+  static deleteCasterDevice = (body: DeleteCasterDeviceBody) =>
+    VorqHttpRequest.postJson("common/deletecasterdevice", body, codeOnly);
 }

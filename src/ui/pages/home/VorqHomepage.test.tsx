@@ -1,7 +1,6 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { renderWithApp } from "@/test/renderWithApp";
@@ -22,7 +21,10 @@ describe("home page of a cloud-switcher user", () => {
     const list = jest
       .spyOn(VorqHttpRequest, "getSwitcherList")
       .mockResolvedValue(
-        new ResponseData(0, { rows: [{ caster_id: 101, caster_name: "甲" }] }, ""),
+        readReply(
+          { code: 0, data: { rows: [{ caster_id: 101, caster_name: "甲" }] }, msg: "" },
+          dataRules.getSwitcherList,
+        ),
       );
     renderWithApp(RouteName.home, VorqHomepage);
     expect(await screen.findByText("甲")).toBeTruthy();

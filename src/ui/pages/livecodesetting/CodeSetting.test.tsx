@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { QueryLiveCode, defaultDeviceInfo, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef, push } from "@/platform/navigation";
@@ -18,7 +17,7 @@ import { PickerSelect } from "../widgets/PickerSelect";
 import { AudioCodeSetting } from "./AudioCodeSetting";
 import { CodeSetting } from "./CodeSetting";
 
-const ok = (data?: unknown) => new ResponseData(0, data, "ok");
+const ok = <T,>(rule: DataRule<T>, data?: unknown) => readReply({ code: 0, data, msg: "ok" }, rule);
 type Info = Parameters<typeof reportedInfo>[0];
 
 async function open(page: "video" | "audio", info: Info | "default" = {}, userType = "switcher") {
@@ -168,10 +167,12 @@ describe("video settings", () => {
   });
 
   it("完成 saves the box for the cloud switcher with the query's protocol and channel", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     jest
       .spyOn(VorqHttpRequest, "queryallcasterdevice")
-      .mockResolvedValue(ok(listAnswer([listElement()])));
+      .mockResolvedValue(ok(dataRules.queryallcasterdevice, listAnswer([listElement()])));
     const holders = await open("video");
     await pick("分辨率", "720P(横屏)");
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
@@ -196,10 +197,12 @@ describe("video settings", () => {
   it.each(["switcher", "localSwitcher"])(
     "a double tap on 完成 (%s) saves once and closes only the page",
     async (userType) => {
-      const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+      const update = jest
+        .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+        .mockResolvedValue(ok(dataRules.codeOnly));
       jest
         .spyOn(VorqHttpRequest, "queryallcasterdevice")
-        .mockResolvedValue(ok(listAnswer([listElement()])));
+        .mockResolvedValue(ok(dataRules.queryallcasterdevice, listAnswer([listElement()])));
       await SharedPreferencesClient.set(PrefKey.userType, userType);
       await SharedPreferencesClient.set(PrefKey.userid, "7");
       const holders = createHolders();
@@ -227,7 +230,9 @@ describe("video settings", () => {
   );
 
   it("完成 tapped before the stored user type is read saves as that user", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     const list = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
     let stored: (value: string) => void = () => undefined;
     const read = SharedPreferencesClient.getString.bind(SharedPreferencesClient);
@@ -251,7 +256,9 @@ describe("video settings", () => {
   });
 
   it("a local user's 完成 saves locally and closes", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     const list = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
     await open("video", {}, "localSwitcher");
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
@@ -318,8 +325,12 @@ describe("audio settings", () => {
   });
 
   it("cloud save sends the protocol of the box's settings", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
-    jest.spyOn(VorqHttpRequest, "queryallcasterdevice").mockResolvedValue(ok(listAnswer([])));
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
+    jest
+      .spyOn(VorqHttpRequest, "queryallcasterdevice")
+      .mockResolvedValue(ok(dataRules.queryallcasterdevice, listAnswer([])));
     const holders = await open("audio", { pushertype: 0 });
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
     await waitFor(() => expect(holders.deviceInfoListModel.getVersion()).toBe(1));

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
 import { DealData } from "@/core/utils/dealData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef, pop } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { LiveCodeContent } from "./LiveCodeContent";
 
-const ok = (data?: unknown) => new ResponseData(0, data, "ok");
+const ok = (data?: unknown): Reply => ({ code: 0, data, msg: "ok" });
 const box = (devicename: string, options: Parameters<typeof listElement>[0] = {}) =>
   listElement({
     devicecode: `smartbox-${devicename}`,
@@ -40,9 +40,11 @@ async function findCard(name: string) {
   return card;
 }
 
-const mockList = (...answers: ResponseData[]) => {
+const mockList = (...answers: Reply[]) => {
   const spy = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
-  for (const answer of answers) spy.mockResolvedValueOnce(answer);
+  for (const answer of answers) {
+    spy.mockImplementationOnce(() => replyOf(dataRules.queryallcasterdevice, answer));
+  }
   return spy;
 };
 
@@ -95,7 +97,7 @@ describe("cloud box list", () => {
   it("never shows the boxes of the switcher opened before, even when the load fails", async () => {
     const holders = createHolders();
     holders.deviceInfoListModel.initDeviceList(DealData.getData([box("旧导播台的盒子")]));
-    const list = mockList(new ResponseData(1, undefined, "失败"));
+    const list = mockList({ code: 1, msg: "失败" });
     open(holders);
     await waitFor(() => expect(list).toHaveBeenCalled());
     expect(screen.queryByRole("button", { name: "小黑盒 旧导播台的盒子 在线" })).toBeNull();
@@ -207,7 +209,9 @@ describe("unbinding a box", () => {
 
   it("unbinds with the box's binding and redraws the refreshed, empty list", async () => {
     const list = mockList(ok(listAnswer([box("一号")])), ok(listAnswer([])));
-    const remove = jest.spyOn(VorqHttpRequest, "deleteCasterDevice").mockResolvedValue(ok());
+    const remove = jest
+      .spyOn(VorqHttpRequest, "deleteCasterDevice")
+      .mockResolvedValue(readReply(ok(), dataRules.codeOnly));
     open();
     await unbindFirst();
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
@@ -222,7 +226,7 @@ describe("unbinding a box", () => {
     mockList(ok(listAnswer([box("一号")])));
     jest
       .spyOn(VorqHttpRequest, "deleteCasterDevice")
-      .mockResolvedValue(new ResponseData(4, undefined, "小黑盒未绑定该导播台"));
+      .mockResolvedValue(readReply({ code: 4, msg: "小黑盒未绑定该导播台" }, dataRules.codeOnly));
     open();
     await unbindFirst();
     fireEvent.press(screen.getByRole("button", { name: "确定" }));

@@ -2,21 +2,22 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, View } from "react-native";
 
 import { QueryLiveCode, defaultDeviceInfo, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef } from "@/platform/navigation";
 import { pushNamed } from "@/test/standInRoutes";
 import { reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import type { Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { LiveCodeSetting } from "./LiveCodeSetting";
 import { NetworkSetting } from "./NetworkSetting";
 
 const Blank = () => null;
+const casterInfo = (reply: Reply) => readReply(reply, dataRules.getCasterInfo);
 
 /** A stack of `below` with the menu pushed on top, as the list or a scan leaves it. */
 function Start({ next }: { next: string[] }) {
@@ -65,7 +66,9 @@ describe("box settings menu", () => {
   it("reads the cloud switcher anew and tells the screens watching it", async () => {
     const info = jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
-      .mockResolvedValue(new ResponseData(0, switcherJson({ caster_name: "新名字" }), "ok"));
+      .mockResolvedValue(
+        casterInfo({ code: 0, data: switcherJson({ caster_name: "新名字" }), msg: "ok" }),
+      );
     const holders = await openMenu("switcher", RouteName.liveCodeContent, [PageName.scanCode]);
     await waitFor(() => expect(holders.switcherModel.switcher?.caster_name).toBe("新名字"));
     expect(info.mock.calls).toEqual([[{ caster_id: 101 }]]);
@@ -76,7 +79,7 @@ describe("box settings menu", () => {
   it("keeps the switcher when the service refuses", async () => {
     jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
-      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+      .mockResolvedValue(casterInfo({ code: 1, msg: "x" }));
     const holders = await openMenu("switcher", RouteName.liveCodeContent, []);
     await act(async () => undefined);
     expect(holders.switcherModel.switcher?.caster_name).toBe("旧名字");
@@ -96,7 +99,7 @@ describe("box settings menu", () => {
   ])("a %s user's back arrow returns to %s past %j", async (type, first, through) => {
     jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
-      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+      .mockResolvedValue(casterInfo({ code: 1, msg: "x" }));
     await openMenu(type, first, through);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole("button", { name: "返回" }));
@@ -136,7 +139,7 @@ describe("box settings menu", () => {
   it("a quick second tap on an entry opens it once", async () => {
     jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
-      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+      .mockResolvedValue(casterInfo({ code: 1, msg: "x" }));
     await openMenu("switcher", RouteName.liveCodeContent, []);
     await act(async () => undefined);
     const entry = screen.getByRole("button", { name: "视频设置" });
@@ -159,7 +162,7 @@ describe("box settings menu", () => {
   ])("%s of a %s user opens %s", async (title, type, route) => {
     jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
-      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+      .mockResolvedValue(casterInfo({ code: 1, msg: "x" }));
     await openMenu(type, type === "switcher" ? RouteName.liveCodeContent : RouteName.home, []);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole("button", { name: title }));
@@ -171,7 +174,7 @@ describe("network view", () => {
   it("shows the box's IP and redraws when the held box changes", async () => {
     jest
       .spyOn(VorqHttpRequest, "getCasterInfo")
-      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+      .mockResolvedValue(casterInfo({ code: 1, msg: "x" }));
     const holders = await openMenu("switcher", RouteName.liveCodeContent, []);
     fireEvent.press(screen.getByRole("button", { name: "网络设置" }));
     expect(await screen.findByLabelText("IP地址 10.1.2.3")).toBeTruthy();

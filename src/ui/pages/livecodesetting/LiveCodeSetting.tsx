@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Switcher } from "@/core/model/switcher";
 import { useHolders } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
@@ -35,7 +34,7 @@ export function LiveCodeSetting() {
       Session.userType().then(async (type) => {
         if (type === UserTypes.localSwitcher) return;
         const answer = await VorqHttpRequest.getCasterInfo({ caster_id: switcher?.caster_id });
-        if (answer.code === 0) holders.switcherModel.updateSwitcher(Switcher.fromJson(answer.data));
+        if (answer.code === 0 && answer.data) holders.switcherModel.updateSwitcher(answer.data);
       }),
     );
   }, [holders]);

@@ -3,10 +3,9 @@ import { useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { QueryLiveCode, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pop, push, useCloseWithResult } from "@/platform/navigation";
@@ -18,7 +17,7 @@ import { PickerSelect } from "../widgets/PickerSelect";
 import { LocalOutputSetting, readLocalSwitcher } from "./LocalOutputSetting";
 import { OutputSetting } from "./OutputSetting";
 
-const ok = (data?: unknown) => new ResponseData(0, data, "ok");
+const ok = <T,>(rule: DataRule<T>, data?: unknown) => readReply({ code: 0, data, msg: "ok" }, rule);
 const LOCAL_QR = JSON.stringify({
   caster_id: 5,
   castername: "A",
@@ -145,8 +144,12 @@ describe("cloud output settings", () => {
   );
 
   it("完成 saves with the box's protocol and channel and the switcher's channel address", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
-    jest.spyOn(VorqHttpRequest, "queryallcasterdevice").mockResolvedValue(ok(listAnswer([])));
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
+    jest
+      .spyOn(VorqHttpRequest, "queryallcasterdevice")
+      .mockResolvedValue(ok(dataRules.queryallcasterdevice, listAnswer([])));
     const holders = await open("cloud");
     await chooseChannel(2);
     fireEvent.press(screen.getByRole("button", { name: "完成" }));
@@ -211,7 +214,9 @@ describe("local output settings", () => {
   });
 
   it("scan, pick a channel, then 完成 saves on the local switcher's address", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     await open("local");
     await scanSwitcher(LOCAL_QR);
     await chooseChannel(2);
@@ -237,7 +242,9 @@ describe("local output settings", () => {
   });
 
   it("a protocol change alone enables 完成, which saves channel 0 and keeps the box's address", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     const holders = await open("local");
     await scanSwitcher(LOCAL_QR);
     fireEvent.press(screen.getByRole("button", { name: "流协议" }));

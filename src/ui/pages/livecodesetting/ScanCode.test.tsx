@@ -2,15 +2,17 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { PermissionsAndroid, Pressable, Text, View } from "react-native";
 
-import { ResponseData } from "@/core/model/responseData";
+import type { QueryLiveCode } from "@/core/model/queryLiveCode";
+import type { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pushForResult } from "@/platform/navigation";
 import { backend } from "@/platform/permissions/backend";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { scanAnswer, switcherJson } from "@/test/encoderFixtures";
+import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { ScanCode } from "./ScanCode";
@@ -36,7 +38,7 @@ jest.mock("expo-camera", () => ({
 }));
 beforeEach(() => jest.spyOn(PermissionsAndroid, "check").mockResolvedValue(true));
 
-const ok = (data?: unknown) => new ResponseData(0, data, "ok");
+const ok = (data?: unknown): Reply => ({ code: 0, data, msg: "ok" });
 
 function scan(text: string) {
   act(() => screen.getByTestId("camera").props.onScanned(text));
@@ -71,9 +73,15 @@ async function openBoxScan(userType: string) {
   return rendered;
 }
 
-const mockQuery = (...answers: ResponseData[]) => {
+/** The box record the scan reads from `answer` for the code it asked about. */
+const scanned = (answer: Reply, devicecode: string) =>
+  replyOf(dataRules.getLivecodeInfo(devicecode), answer);
+
+const mockQuery = (...answers: Reply[]) => {
   const spy = jest.spyOn(VorqHttpRequest, "getLivecodeInfo");
-  for (const answer of answers) spy.mockResolvedValueOnce(answer);
+  for (const answer of answers) {
+    spy.mockImplementationOnce((body) => scanned(answer, body.devicecode));
+  }
   return spy;
 };
 
@@ -96,7 +104,7 @@ describe("scanning a box", () => {
     ["switcher", "当前小黑盒不在线，请检查网络设置"],
     ["localSwitcher", "当前小黑盒不在线,请检查网络"],
   ])("a %s user gets %s for a box the service does not know online", async (type, text) => {
-    const query = mockQuery(new ResponseData(2, undefined, "小黑盒不在线"));
+    const query = mockQuery({ code: 2, msg: "小黑盒不在线" });
     await openBoxScan(type);
     scan("smartbox-1");
     expect(await screen.findByText(text)).toBeTruthy();
@@ -126,7 +134,7 @@ describe("scanning a box", () => {
   });
 
   it("handles a code read many times once, and nothing else while it is handled", async () => {
-    let answer: (value: ResponseData) => void = () => undefined;
+    let answer: (value: ResponseData<QueryLiveCode>) => void = () => undefined;
     const query = jest
       .spyOn(VorqHttpRequest, "getLivecodeInfo")
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -135,7 +143,7 @@ describe("scanning a box", () => {
     scan("smartbox-1");
     scan("smartbox-2");
     await waitFor(() => expect(query).toHaveBeenCalled());
-    await act(async () => answer(new ResponseData(2, undefined, "x")));
+    await act(async () => answer(await scanned({ code: 2, msg: "x" }, "smartbox-1")));
     expect(await screen.findByText("当前小黑盒不在线，请检查网络设置")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
     await act(async () => undefined);
@@ -145,7 +153,7 @@ describe("scanning a box", () => {
   });
 
   it("handles a pasted code like a scanned one, again after a refusal", async () => {
-    const query = mockQuery(new ResponseData(2, undefined, "x"), ok(scanAnswer({})));
+    const query = mockQuery({ code: 2, msg: "x" }, ok(scanAnswer({})));
     await openBoxScan("switcher");
     fireEvent.changeText(screen.getByLabelText("二维码内容"), " smartbox-9\n");
     fireEvent.press(screen.getByRole("button", { name: "确认" }));

@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { QueryLiveCode } from "@/core/model/queryLiveCode";
 import type { Holders } from "@/core/modelProvider/holders";
 import { useHolders } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
@@ -38,11 +37,11 @@ const notice = (text: string) =>
 async function checkBox(code: string, holders: Holders) {
   const local = (await Session.userType()) === UserTypes.localSwitcher;
   const answer = await VorqHttpRequest.getLivecodeInfo({ devicecode: code });
-  if (answer.code !== 0) {
+  const query = answer.data;
+  if (answer.code !== 0 || !query) {
     await notice(local ? "当前小黑盒不在线,请检查网络" : "当前小黑盒不在线，请检查网络设置");
     return;
   }
-  const query = QueryLiveCode.fromScanAnswer(answer.data, code);
   holders.queryLiveCodeModel.initQueryLiveCode(query);
   const free = query.casterid === -1;
   const mine = !local && query.casterid === holders.switcherModel.switcher?.caster_id;

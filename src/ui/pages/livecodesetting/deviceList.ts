@@ -1,5 +1,4 @@
 import type { CasterDevice } from "@/core/model/queryLiveCode";
-import { DealData } from "@/core/utils/dealData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { Session } from "@/core/utils/session";
 
@@ -13,6 +12,5 @@ export async function loadDeviceList(
   const casteruserid = await Session.userId();
   if (casteruserid === undefined) return undefined;
   const answer = await VorqHttpRequest.queryallcasterdevice({ casteruserid, casterid });
-  if (answer.code !== 0) return undefined;
-  return DealData.fromListAnswer(answer.data);
+  return answer.code === 0 ? answer.data : undefined;
 }

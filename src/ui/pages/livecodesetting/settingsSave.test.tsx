@@ -2,10 +2,10 @@ import { act, render, screen, fireEvent } from "@testing-library/react-native";
 
 import { LocalSwitcher } from "@/core/model/localSwitcher";
 import { QueryLiveCode, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/utils/httpRequest";
+import type { UpdateLivecodeBody } from "@/core/utils/requestBodies";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { listAnswer, listElement, reportedInfo } from "@/test/encoderFixtures";
@@ -41,7 +41,7 @@ const sources = (overrides: Partial<SaveSources>): SaveSources => ({
   ...overrides,
 });
 
-const settingsOf = (body: Record<string, unknown>) => JSON.parse(body.deviceconfig as string);
+const settingsOf = (body: UpdateLivecodeBody) => JSON.parse(body.deviceconfig);
 
 describe("saveBody", () => {
   it("writes the cloud request in the service's key order", () => {
@@ -198,7 +198,8 @@ describe("saveBody", () => {
 });
 
 describe("runSettingsSave", () => {
-  const ok = (data?: unknown) => new ResponseData(0, data, "ok");
+  const ok = <T,>(rule: DataRule<T>, data?: unknown) =>
+    readReply({ code: 0, data, msg: "ok" }, rule);
 
   function setUp(kind: "cloud" | "local") {
     const holders = createHolders();
@@ -216,11 +217,16 @@ describe("runSettingsSave", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("cloud save refreshes the switcher's box list, tells the list and closes", async () => {
-    const update = jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    const update = jest
+      .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     const list = jest
       .spyOn(VorqHttpRequest, "queryallcasterdevice")
       .mockResolvedValue(
-        ok(listAnswer([listElement(), listElement({ devicecode: "smartbox-b" })])),
+        ok(
+          dataRules.queryallcasterdevice,
+          listAnswer([listElement(), listElement({ devicecode: "smartbox-b" })]),
+        ),
       );
     const { holders, close, run } = setUp("cloud");
     const heard = jest.fn();
@@ -237,17 +243,17 @@ describe("runSettingsSave", () => {
   });
 
   it("cloud save keeps the page open when the list refresh is refused", async () => {
-    jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok(dataRules.codeOnly));
     jest
       .spyOn(VorqHttpRequest, "queryallcasterdevice")
-      .mockResolvedValue(new ResponseData(1, undefined, "x"));
+      .mockResolvedValue(readReply({ code: 1, msg: "x" }, dataRules.queryallcasterdevice));
     const { close, run } = setUp("cloud");
     await run();
     expect(close).not.toHaveBeenCalled();
   });
 
   it("local save closes without asking for a list", async () => {
-    jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok());
+    jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok(dataRules.codeOnly));
     const list = jest.spyOn(VorqHttpRequest, "queryallcasterdevice");
     const { close, run } = setUp("local");
     await run();
@@ -258,7 +264,7 @@ describe("runSettingsSave", () => {
   it("a refused save shows the network dialog and keeps the page", async () => {
     jest
       .spyOn(VorqHttpRequest, "updateLivecodeInfo")
-      .mockResolvedValue(new ResponseData(3, undefined, "设备不存在"));
+      .mockResolvedValue(readReply({ code: 3, msg: "设备不存在" }, dataRules.codeOnly));
     const { close, run } = setUp("cloud");
     render(<DialogHost />);
     let done: Promise<void> = Promise.resolve();

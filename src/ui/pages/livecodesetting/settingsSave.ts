@@ -3,6 +3,7 @@ import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import type { Switcher } from "@/core/model/switcher";
 import type { Holders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import type { UpdateLivecodeBody } from "@/core/utils/requestBodies";
 import { showDialog } from "@/platform/overlay/dialogs";
 
 import { loadDeviceList } from "./deviceList";
@@ -83,7 +84,7 @@ export function settingsText(
 }
 
 /** The `updateLivecodeInfo` body, keys in the service's order. */
-export function saveBody(sources: SaveSources): Record<string, unknown> {
+export function saveBody(sources: SaveSources): UpdateLivecodeBody {
   const { kind, page, query } = sources;
   const { pushtype, pushindex } = pushSource(page, kind, query);
   const devicecode = query.alldeviceinfo.devconfig.devicecode;

@@ -1,4 +1,5 @@
 import type { UserModel } from "@/core/model/user";
+import type { LoginBody } from "@/core/utils/requestBodies";
 import { RouteName } from "@/core/utils/routeNames";
 import { UserTypes, type UserType } from "@/core/utils/session";
 import type { RouteTarget } from "@/platform/navigation";
@@ -38,7 +39,7 @@ export function loginButtonAction(kind: LoginKind, agreed: boolean): LoginButton
 }
 
 /** The login request body, in the back end's field order; nothing is trimmed or checked. */
-export function loginBody(userName: string, password: string): Record<string, string> {
+export function loginBody(userName: string, password: string): LoginBody {
   return { username: userName, password, mobile: "", captcha: "", type: "" };
 }
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Pressable, Text, View } from "react-native";
 import { Text as SvgText } from "react-native-svg";
 
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
@@ -19,7 +18,7 @@ interface Node {
   props: Record<string, unknown>;
 }
 
-const ok = (data: unknown) => new ResponseData(0, data, "ok");
+const ok = (data: unknown) => readReply({ code: 0, data, msg: "ok" }, dataRules.statisticList);
 const KEY = PrefKey.allTourChartsConfig;
 const filterArgs: (FilterArgs | undefined)[] = [];
 

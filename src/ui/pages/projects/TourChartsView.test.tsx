@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pop, useCloseWithResult, useRouteArg } from "@/platform/navigation";
@@ -18,7 +17,7 @@ interface Node {
   props: Record<string, unknown>;
 }
 
-const ok = (data: unknown) => new ResponseData(0, data, "ok");
+const ok = (data: unknown) => readReply({ code: 0, data, msg: "ok" }, dataRules.statisticList);
 const filterArgs: (FilterArgs | undefined)[] = [];
 
 function FakeFilter() {

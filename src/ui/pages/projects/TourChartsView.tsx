@@ -31,7 +31,7 @@ import { LineChartArea } from "./charts/LineChartArea";
 import { ChartHeading, RangeRow } from "./charts/RangeRow";
 
 export interface TourChartsArg {
-  match_id: unknown;
+  match_id: number | undefined;
 }
 
 // 240 logical pixels, not scaled.

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import type { ProjectRows } from "@/core/model/project";
+import type { ResponseData } from "@/core/model/responseData";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { crashReporter } from "@/platform/crash";
 import { navigationRef, pop } from "@/platform/navigation";
 import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
+import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { TourContent } from "./TourContent";
@@ -19,7 +21,7 @@ const row = (id: number, name: string, extra: Record<string, unknown> = {}) => (
   Status: "Running",
   ...extra,
 });
-const ok = (rows: unknown[]) => new ResponseData(0, { rows }, "ok");
+const ok = (rows: unknown[]): Reply => ({ code: 0, data: { rows }, msg: "ok" });
 
 function Screen() {
   return (
@@ -30,9 +32,11 @@ function Screen() {
   );
 }
 
-function mockList(...answers: (ResponseData | Promise<ResponseData>)[]) {
+function mockList(...answers: Reply[]) {
   const spy = jest.spyOn(VorqHttpRequest, "getProjectList");
-  for (const answer of answers) spy.mockImplementationOnce(() => Promise.resolve(answer));
+  for (const answer of answers) {
+    spy.mockImplementationOnce(() => replyOf(dataRules.getProjectList, answer));
+  }
   return spy;
 }
 
@@ -70,8 +74,8 @@ describe("running-project list", () => {
   });
 
   it("switches the label to 马拉松 only once the answer came with code 0", async () => {
-    let answer: (value: ResponseData) => void = () => undefined;
-    const spy = mockList(ok([row(1, "西湖")]), new ResponseData(1, undefined, "busy"));
+    let answer: (value: ResponseData<ProjectRows>) => void = () => undefined;
+    const spy = mockList(ok([row(1, "西湖")]), { code: 1, msg: "busy" });
     spy.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderWithApp(RouteName.tourContent, Screen);
     await screen.findByText("西湖");
@@ -93,7 +97,8 @@ describe("running-project list", () => {
     choose();
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
     expect(typeButton("景区")).toBeTruthy();
-    await act(async () => answer(ok([row(3, "城市马拉松", { type: "marathon" })])));
+    const marathon = ok([row(3, "城市马拉松", { type: "marathon" })]);
+    await act(async () => answer(readReply(marathon, dataRules.getProjectList)));
     expect(await screen.findByText("城市马拉松")).toBeTruthy();
     expect(typeButton("马拉松")).toBeTruthy();
     expect(screen.queryByText("西湖")).toBeNull();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { everyItem } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
@@ -20,13 +21,7 @@ import {
   TourListViewItem,
 } from "../widgets/TourListViewItem";
 import { ProjectList } from "../widgets/ProjectList";
-import {
-  isTypeLabel,
-  readAllRows,
-  runningListBody,
-  TYPE_LABELS,
-  type TypeLabel,
-} from "./projectListRules";
+import { isTypeLabel, runningListBody, TYPE_LABELS, type TypeLabel } from "./projectListRules";
 
 interface Shown {
   label: TypeLabel;
@@ -45,7 +40,7 @@ export function TourContent() {
       VorqHttpRequest.getProjectList(runningListBody(next)).then((response) => {
         if (response.code !== 0) return;
         // One unreadable row fails the whole answer, so the list and label shown stay as they were.
-        const projects = readAllRows(response.data);
+        const projects = everyItem(response.data ?? []);
         label.current = next;
         setShown({ label: next, projects });
       }),

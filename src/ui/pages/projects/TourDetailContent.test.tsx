@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { Project } from "@/core/model/project";
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import type { ResponseData } from "@/core/model/responseData";
+import type { DayFigures } from "@/core/model/statistics";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { navigationRef, pop, type RouteParams } from "@/platform/navigation";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
@@ -27,6 +28,9 @@ const projectJson = {
 };
 const project = Project.fromJson(projectJson);
 
+const answer = (code: number, data: unknown, msg: string) =>
+  readReply({ code, data, msg }, dataRules.dayStatistic);
+
 const open = () => renderWithApp(RouteName.tourDetail, TourDetailContent, { arg: project });
 const currentArg = () => (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.arg;
 
@@ -47,9 +51,7 @@ afterEach(() => {
 
 describe("project detail", () => {
   it("shows the project and leaves the holder with it", async () => {
-    jest
-      .spyOn(VorqHttpRequest, "getStatistic")
-      .mockResolvedValue(new ResponseData(0, undefined, ""));
+    jest.spyOn(VorqHttpRequest, "getStatistic").mockResolvedValue(answer(0, undefined, ""));
     const { holders } = open();
     expect(await screen.findByRole("header", { name: "西湖夜游" })).toBeTruthy();
     for (const row of [
@@ -68,14 +70,14 @@ describe("project detail", () => {
   });
 
   it("asks once for today's figures and shows 0 for each figure it lacks", async () => {
-    const reply = pending<ResponseData>();
+    const reply = pending<ResponseData<DayFigures>>();
     const statistic = jest.spyOn(VorqHttpRequest, "getStatistic").mockReturnValue(reply.promise);
     open();
     fireEvent.press(await screen.findByRole("tab", { name: "运营数据" }));
     expect(await screen.findByLabelText("浏览量(PV) 0")).toBeTruthy();
     expect(screen.getByLabelText("总收益 0")).toBeTruthy();
     await act(async () =>
-      reply.resolve(new ResponseData(0, { query_num: 120, login_num: 40, total_num: 59.7 }, "")),
+      reply.resolve(answer(0, { query_num: 120, login_num: 40, total_num: 59.7 }, "")),
     );
     expect(await screen.findByLabelText("浏览量(PV) 120")).toBeTruthy();
     expect(screen.getByLabelText("访客数(UV) 40")).toBeTruthy();
@@ -92,7 +94,7 @@ describe("project detail", () => {
 
   it("draws a 2 MB figure as its first 300 characters and an ellipsis", async () => {
     const figures = { query_num: 120, total_num: "8".repeat(2 * 1024 * 1024) };
-    jest.spyOn(VorqHttpRequest, "getStatistic").mockResolvedValue(new ResponseData(0, figures, ""));
+    jest.spyOn(VorqHttpRequest, "getStatistic").mockResolvedValue(answer(0, figures, ""));
     open();
     fireEvent.press(await screen.findByRole("tab", { name: "运营数据" }));
     const shown = `${"8".repeat(300)}…`;
@@ -104,7 +106,7 @@ describe("project detail", () => {
   it("keeps the figures at 0 when the back end refuses", async () => {
     jest
       .spyOn(VorqHttpRequest, "getStatistic")
-      .mockResolvedValue(new ResponseData(1, { query_num: 5 }, "项目不存在"));
+      .mockResolvedValue(answer(1, { query_num: 5 }, "项目不存在"));
     open();
     fireEvent.press(await screen.findByRole("tab", { name: "运营数据" }));
     await waitFor(() => expect(VorqHttpRequest.getStatistic).toHaveBeenCalled());
@@ -112,9 +114,7 @@ describe("project detail", () => {
   });
 
   it("shows the name changed in the settings when they close", async () => {
-    jest
-      .spyOn(VorqHttpRequest, "getStatistic")
-      .mockResolvedValue(new ResponseData(0, undefined, ""));
+    jest.spyOn(VorqHttpRequest, "getStatistic").mockResolvedValue(answer(0, undefined, ""));
     const { holders } = open();
     fireEvent.press(await screen.findByRole("button", { name: "设置" }));
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.projectSetting));
@@ -128,9 +128,7 @@ describe("project detail", () => {
     ["项目概况", RouteName.projectMonitor, 42],
     ["运营数据", RouteName.tourCharts, { match_id: 11 }],
   ])("查看详情 on %s opens %s", async (tab, route, arg) => {
-    jest
-      .spyOn(VorqHttpRequest, "getStatistic")
-      .mockResolvedValue(new ResponseData(0, undefined, ""));
+    jest.spyOn(VorqHttpRequest, "getStatistic").mockResolvedValue(answer(0, undefined, ""));
     open();
     fireEvent.press(await screen.findByRole("tab", { name: tab }));
     fireEvent.press(await screen.findByRole("button", { name: "查看详情" }));

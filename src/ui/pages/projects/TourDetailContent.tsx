@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { isJsonObject, type JsonObject } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
+import type { DayFigures } from "@/core/model/statistics";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
@@ -127,7 +127,7 @@ function FiguresPage({
 }: {
   project: Project;
   today: string;
-  figures: JsonObject;
+  figures: DayFigures;
 }) {
   return (
     <ScrollView style={styles.page}>
@@ -156,7 +156,7 @@ export function TourDetailContent() {
   const projectModel = useHolder("projectModel");
   const opened = useRouteArg<typeof RouteName.tourDetail>();
   const [project, setProject] = useState(opened);
-  const [figures, setFigures] = useState<JsonObject>({});
+  const [figures, setFigures] = useState<DayFigures>({});
   const [today] = useState(() => dayText(new Date()));
 
   // The settings screens find the shown project in the holder.
@@ -170,7 +170,6 @@ export function TourDetailContent() {
     runTask(
       VorqHttpRequest.getStatistic(body).then((response) => {
         if (response.code !== 0 || response.data === undefined) return;
-        if (!isJsonObject(response.data)) throw new TypeError("当日数据不是键值记录");
         setFigures(response.data);
       }),
     );

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { renderWithApp } from "@/test/renderWithApp";
 
@@ -15,7 +14,8 @@ const row = (id: number, name: string, type: string, extra: Record<string, unkno
   Status: "Stopped",
   ...extra,
 });
-const ok = (rows: unknown[]) => new ResponseData(0, { rows }, "ok");
+const ok = (rows: unknown[]) =>
+  readReply({ code: 0, data: { rows }, msg: "ok" }, dataRules.getProjectList);
 
 // With fake timers the list's batched cell updates run inside the library's act-wrapped waits.
 beforeEach(() => jest.useFakeTimers());
@@ -90,7 +90,12 @@ describe("all-projects list", () => {
   it("an answer with another code keeps the list empty", async () => {
     jest
       .spyOn(VorqHttpRequest, "getProjectList")
-      .mockResolvedValue(new ResponseData(500, { rows: [row(1, "西湖", "tour")] }, "err"));
+      .mockResolvedValue(
+        readReply(
+          { code: 500, data: { rows: [row(1, "西湖", "tour")] }, msg: "err" },
+          dataRules.getProjectList,
+        ),
+      );
     renderWithApp(RouteName.allProjectList, VorqALLTourProject, { arg: "tour" });
     await waitFor(() => expect(VorqHttpRequest.getProjectList).toHaveBeenCalled());
     expect(screen.queryByText("西湖")).toBeNull();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { readableItems } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
 import { RouteName } from "@/core/utils/routeNames";
 import { Colors } from "@/core/utils/config";
@@ -16,7 +17,7 @@ import {
   TourListItem,
 } from "../widgets/TourListItem";
 import { ProjectList } from "../widgets/ProjectList";
-import { allProjectsBody, readReadableRows } from "./projectListRules";
+import { allProjectsBody } from "./projectListRules";
 
 export function allProjectsTitle(type: string | undefined): string {
   return `${type === "tour" ? "景区" : "赛事"}列表`;
@@ -33,7 +34,8 @@ export function VorqALLTourProject() {
   const getProjectList = useCallback(
     () =>
       VorqHttpRequest.getProjectList(allProjectsBody(type)).then((response) => {
-        if (response.code === 0) setProjects(readReadableRows(response.data));
+        // An unreadable row has no card; the rows around it are still shown.
+        if (response.code === 0) setProjects(readableItems(response.data ?? []));
       }),
     [type],
   );

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { ResponseData } from "@/core/model/responseData";
 import { Colors } from "@/core/utils/config";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { renderWithApp } from "@/test/renderWithApp";
 
@@ -38,12 +37,16 @@ const alarm = (alarmsource: string, reporttext: string | undefined) => ({
   reporttext,
 });
 
-const ok = (data: unknown) => new ResponseData(0, data, "ok");
+const ok = <T,>(rule: DataRule<T>, data?: unknown) => readReply({ code: 0, data, msg: "ok" }, rule);
 
 function mockLists(servers: unknown[], alarms: unknown[]) {
   return {
-    ecs: jest.spyOn(VorqHttpRequest, "getEcsList").mockResolvedValue(ok(servers)),
-    alarms: jest.spyOn(VorqHttpRequest, "getAlarmList").mockResolvedValue(ok(alarms)),
+    ecs: jest
+      .spyOn(VorqHttpRequest, "getEcsList")
+      .mockResolvedValue(ok(dataRules.getEcsList, servers)),
+    alarms: jest
+      .spyOn(VorqHttpRequest, "getAlarmList")
+      .mockResolvedValue(ok(dataRules.getAlarmList, alarms)),
   };
 }
 
@@ -63,8 +66,8 @@ describe("project monitor", () => {
   it("asks for the servers, then today's alarms of the console", async () => {
     const calls: string[] = [];
     const lists = mockLists([], []);
-    lists.ecs.mockImplementation(async () => (calls.push("ecs"), ok(undefined)));
-    lists.alarms.mockImplementation(async () => (calls.push("alarms"), ok(undefined)));
+    lists.ecs.mockImplementation(async () => (calls.push("ecs"), ok(dataRules.getEcsList)));
+    lists.alarms.mockImplementation(async () => (calls.push("alarms"), ok(dataRules.getAlarmList)));
     open();
     await waitFor(() => expect(calls).toEqual(["ecs", "alarms"]));
     expect(lists.ecs.mock.calls[0][0]).toEqual({ matchconsoleid: 42 });
@@ -142,10 +145,14 @@ describe("project monitor", () => {
 
   it("a stop reloads only the server list", async () => {
     const lists = mockLists([server("Record", "ops_running", "47.0.0.1")], []);
-    const stop = jest.spyOn(VorqHttpRequest, "delEcsSystem").mockResolvedValue(ok(undefined));
+    const stop = jest
+      .spyOn(VorqHttpRequest, "delEcsSystem")
+      .mockResolvedValue(ok(dataRules.codeOnly));
     open();
     expect(await screen.findByLabelText("运行状态 启动 ")).toBeTruthy();
-    lists.ecs.mockResolvedValue(ok([server("Record", "ops_stopped", "47.0.0.1")]));
+    lists.ecs.mockResolvedValue(
+      ok(dataRules.getEcsList, [server("Record", "ops_stopped", "47.0.0.1")]),
+    );
     fireEvent.press(screen.getByRole("button", { name: "停止智能生产系统" }));
     expect(await screen.findByLabelText("运行状态 停止 ")).toBeTruthy();
     expect(stop.mock.calls).toEqual([[{ matchconsoleid: 42 }]]);
@@ -157,7 +164,9 @@ describe("project monitor", () => {
     const lists = mockLists([server("Record", "ops_running", "47.0.0.1")], []);
     jest
       .spyOn(VorqHttpRequest, "delEcsSystem")
-      .mockResolvedValue(new ResponseData(1, undefined, "系统正在启动，暂不能停止"));
+      .mockResolvedValue(
+        readReply({ code: 1, msg: "系统正在启动，暂不能停止" }, dataRules.codeOnly),
+      );
     open();
     fireEvent.press(await screen.findByRole("button", { name: "停止智能生产系统" }));
     expect(await screen.findByText("操作失败")).toBeTruthy();
@@ -169,10 +178,12 @@ describe("project monitor", () => {
 
   it("a refused list keeps what was shown", async () => {
     const lists = mockLists([server("Record", "ops_running", "47.0.0.1")], []);
-    jest.spyOn(VorqHttpRequest, "delEcsSystem").mockResolvedValue(ok(undefined));
+    jest.spyOn(VorqHttpRequest, "delEcsSystem").mockResolvedValue(ok(dataRules.codeOnly));
     open();
     expect(await screen.findByText("收录服务")).toBeTruthy();
-    lists.ecs.mockResolvedValue(new ResponseData(1, [], "项目不存在"));
+    lists.ecs.mockResolvedValue(
+      readReply({ code: 1, data: [], msg: "项目不存在" }, dataRules.getEcsList),
+    );
     fireEvent.press(screen.getByRole("button", { name: "停止智能生产系统" }));
     await waitFor(() => expect(lists.ecs).toHaveBeenCalledTimes(2));
     expect(screen.getByText("收录服务")).toBeTruthy();

@@ -1,8 +1,10 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AlarmInfo } from "@/core/model/alarmInfo";
-import { EcsInfo } from "@/core/model/ecsInfo";
+import type { AlarmInfo } from "@/core/model/alarmInfo";
+import type { EcsInfo } from "@/core/model/ecsInfo";
+import type { Entry } from "@/core/model/json";
+import type { ResponseData } from "@/core/model/responseData";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
@@ -34,10 +36,8 @@ type ServerEntry = ReadEntry<EcsInfo>;
 type AlarmEntry = ReadEntry<AlarmInfo>;
 
 /** The list of a successful list reply; undefined when the reply leaves the list as it was. */
-function listOf(response: { code: number | undefined; data: unknown }): unknown[] | undefined {
-  if (response.code !== 0 || response.data === undefined) return undefined;
-  if (!Array.isArray(response.data)) throw new TypeError("列表数据不是列表");
-  return response.data;
+function listOf<T>(response: ResponseData<Entry<T>[]>): Entry<T>[] | undefined {
+  return response.code === 0 ? response.data : undefined;
 }
 
 function Field({ caption, width, children }: { caption: string; width: number; children: string }) {
@@ -206,7 +206,7 @@ interface AlarmList {
 
 async function getEcsList(consoleId: number | undefined): Promise<ServerEntry[] | undefined> {
   const list = listOf(await VorqHttpRequest.getEcsList({ matchconsoleid: consoleId }));
-  return list && readEntries(list, EcsInfo.fromJson, crashReporter.report);
+  return list && readEntries(list, crashReporter.report);
 }
 
 async function getAlarmList(
@@ -221,7 +221,7 @@ async function getAlarmList(
   const list = listOf(await VorqHttpRequest.getAlarmList(body));
   if (!list) return undefined;
   return {
-    entries: readEntries(list, AlarmInfo.fromJson, crashReporter.report),
+    entries: readEntries(list, crashReporter.report),
     received: list.length,
   };
 }

@@ -1,4 +1,5 @@
 import { ResponseData } from "@/core/model/responseData";
+import type { ChartItem } from "@/core/model/statistics";
 
 import {
   ALL_ORDER_LINES,
@@ -16,7 +17,6 @@ import {
   realText,
   supplementOrderStatistics,
   tickLabel,
-  type ChartItem,
 } from "./chartData";
 
 const order = (item: ChartItem[]) => ({ type: "order", item });
@@ -255,12 +255,8 @@ describe("pie", () => {
     (item) => expect(() => pie(item)).toThrow(TypeError),
   );
 
-  it.each([[{ rows: [] }], ["text"]])("refuses data %j that is no list of records", (data) => {
-    expect(() => chartResult("paid_num", new ResponseData(0, data, "ok"))).toThrow(TypeError);
-  });
-
   it("reads a response without data as an empty list", () => {
-    expect(chartResult("order", new ResponseData(0, undefined, "ok"))).toEqual({
+    expect(chartResult("order", new ResponseData<ChartItem[]>(0, undefined, "ok"))).toEqual({
       type: "order",
       item: [],
     });

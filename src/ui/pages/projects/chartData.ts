@@ -1,12 +1,11 @@
-import { isJsonObject, type JsonObject } from "@/core/model/json";
+import { isJsonObject } from "@/core/model/json";
 import type { ResponseData } from "@/core/model/responseData";
+import type { ChartItem } from "@/core/model/statistics";
 import { ConstantConfig } from "@/core/utils/config";
 import { addDays, daysBetween, formatDay, parseDay, type CalendarDate } from "@/core/utils/dates";
+import type { ProjectRangeBody, TypeRangeBody } from "@/core/utils/requestBodies";
 
 import { shownText } from "../widgets/shownText";
-
-/** One element of a chart result: a day for the line charts, a project for the pies. */
-export type ChartItem = JsonObject;
 
 export interface ChartResult {
   type: string;
@@ -17,20 +16,25 @@ export interface ChartResult {
 export const ORDER_TYPE = "order";
 export const WX_TYPE = "wx";
 
-/** Wraps a response's data list; a response without data gives an empty list. */
-export function chartResult(type: string, response: ResponseData, name?: string): ChartResult {
-  const data = response.data ?? [];
-  if (!Array.isArray(data) || !data.every(isJsonObject)) {
-    throw new TypeError("统计数据不是记录列表");
-  }
-  return name === undefined ? { type, item: data } : { type, item: data, name };
+/** Wraps a response's list of days or projects; a response without data gives an empty list. */
+export function chartResult(
+  type: string,
+  response: ResponseData<ChartItem[]>,
+  name?: string,
+): ChartResult {
+  const item = response.data ?? [];
+  return name === undefined ? { type, item } : { type, item, name };
 }
 
-export function projectBody(matchId: unknown, startTime: string, endTime: string) {
+export function projectBody(
+  matchId: number | undefined,
+  startTime: string,
+  endTime: string,
+): ProjectRangeBody {
   return { match_id: matchId, start_time: startTime, end_time: endTime };
 }
 
-export function typeBody(matchType: string, startTime: string, endTime: string) {
+export function typeBody(matchType: string, startTime: string, endTime: string): TypeRangeBody {
   return { match_type: matchType, start_time: startTime, end_time: endTime };
 }
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/model/json";
+import type { DayFigures } from "@/core/model/statistics";
 import type { Project } from "@/core/model/project";
 import { paddedDateTime } from "@/core/utils/dates";
 
@@ -93,7 +93,7 @@ export function basicInfoRows(project: Project): [string, string][] {
     ["运行时间", scheduleText(project)],
     ["收费模式", chargingText(project.chargingMode)],
     ["是否分账", profitSharingText(project.profitsharingMode)],
-    ["商品价格", `${priceText(project.price)}元`],
+    ["商品价格", `${priceText(project.priceCents)}元`],
     ["试看时长", freeplayText(project.freeplayTime)],
   ];
 }
@@ -110,7 +110,7 @@ export const figureRows: readonly (readonly [string, string])[] = [
 ];
 
 /** A figure's value; "0" while the figures map lacks it. */
-export function figureText(figures: JsonObject, key: string): string {
+export function figureText(figures: DayFigures, key: string): string {
   const value = figures[key];
   return value === undefined || value === null ? "0" : valueText(value);
 }

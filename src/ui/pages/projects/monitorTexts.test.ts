@@ -1,3 +1,5 @@
+import { entries } from "@/core/model/json";
+
 import { processName, readEntries, stateText, vendorText } from "./monitorTexts";
 
 describe("monitor texts", () => {
@@ -35,14 +37,14 @@ describe("monitor texts", () => {
 });
 
 describe("readEntries", () => {
-  const readEven = (json: unknown) => {
+  const readEachOf = entries((json: unknown) => {
     if (typeof json !== "number" || json % 2 !== 0) throw new TypeError(`odd ${String(json)}`);
     return json;
-  };
+  });
 
   it("leaves out the entries that fail, keeps their place in the list and reports each", () => {
     const errors: unknown[] = [];
-    const entries = readEntries([2, 3, 4, "x"], readEven, (error) => errors.push(error));
+    const entries = readEntries(readEachOf([2, 3, 4, "x"]), (error) => errors.push(error));
     expect(entries).toEqual([
       { position: 1, item: 2 },
       { position: 3, item: 4 },

@@ -1,3 +1,5 @@
+import { isRead, type Entry } from "@/core/model/json";
+
 import { UNKNOWN_TYPE } from "./textForms";
 
 const processNames: Record<string, string> = {
@@ -43,21 +45,17 @@ export interface ReadEntry<T> {
 }
 
 /**
- * Reads every entry of a list; an entry that fails to read is left out and its error handed to
- * `onError`, so one bad entry does not hide the others.
+ * The entries of a list that could be read, with their place in it; the error of each other one
+ * goes to `onError`, so one bad entry does not hide the others.
  */
 export function readEntries<T>(
-  list: readonly unknown[],
-  read: (json: unknown) => T,
+  list: readonly Entry<T>[],
   onError: (error: unknown) => void,
 ): ReadEntry<T>[] {
-  const entries: ReadEntry<T>[] = [];
-  list.forEach((json, index) => {
-    try {
-      entries.push({ position: index + 1, item: read(json) });
-    } catch (error) {
-      onError(error);
-    }
-  });
-  return entries;
+  const shown: ReadEntry<T>[] = [];
+  for (const entry of list) {
+    if (isRead(entry)) shown.push({ position: entry.position, item: entry.item });
+    else onError(entry.error);
+  }
+  return shown;
 }

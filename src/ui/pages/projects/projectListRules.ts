@@ -1,5 +1,5 @@
-import { anyValue, list, record } from "@/core/model/json";
-import { Project } from "@/core/model/project";
+import type { Project } from "@/core/model/project";
+import type { AllProjectsBody, RunningProjectsBody } from "@/core/utils/requestBodies";
 
 /** Every matching project in one page. */
 export const ALL_ROWS = 99999999999999;
@@ -12,7 +12,7 @@ export function isTypeLabel(text: string): text is TypeLabel {
 }
 
 /** The running-project request for a type label. */
-export function runningListBody(label: TypeLabel) {
+export function runningListBody(label: TypeLabel): RunningProjectsBody {
   return {
     page: 1,
     type: label === "景区" ? "tour" : "marathon",
@@ -22,28 +22,8 @@ export function runningListBody(label: TypeLabel) {
 }
 
 /** The all-projects request: every run state, so no status field. */
-export function allProjectsBody(type: string | undefined) {
+export function allProjectsBody(type: string | undefined): AllProjectsBody {
   return { type, page: 1, rows: ALL_ROWS };
-}
-
-const readRows = record({ rows: list(anyValue) });
-
-/** Reads every row; one unreadable row (or data without rows) fails the whole answer. */
-export function readAllRows(data: unknown): Project[] {
-  return readRows(data).rows.map((row) => Project.fromJson(row));
-}
-
-/** Reads the rows that can be read and leaves the others out; data without rows still fails. */
-export function readReadableRows(data: unknown): Project[] {
-  const projects: Project[] = [];
-  for (const row of readRows(data).rows) {
-    try {
-      projects.push(Project.fromJson(row));
-    } catch {
-      // An unreadable row has no card; the rows around it are still shown.
-    }
-  }
-  return projects;
 }
 
 /** Stable list keys: the same id may come twice, so the position is part of the key. */

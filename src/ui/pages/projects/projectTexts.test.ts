@@ -42,18 +42,24 @@ describe("statusText", () => {
 
 describe("priceText", () => {
   it.each([
-    [10, "10.0"],
-    [19.9, "19.9"],
+    [1000, "10.0"],
+    [1990, "19.9"],
     [0, "0.0"],
-    [0.01, "0.01"],
-    [12.34, "12.34"],
-    [1234567, "1234567.0"],
-  ])("%d → %s", (price, text) => {
-    expect(priceText(price)).toBe(text);
+    [1, "0.01"],
+    [1234, "12.34"],
+    [123456700, "1234567.0"],
+    [1200, "12.0"],
+    [1250, "12.5"],
+    [5, "0.05"],
+    [-5, "-0.05"],
+    // Beyond 15 digits the yuan value prints as the real number does, not cent by cent.
+    [9007199254740991, "90071992547409.9"],
+  ])("%d cents → %s", (cents, text) => {
+    expect(priceText(cents)).toBe(text);
   });
 
   it("shows cents read from the back end without float noise", () => {
-    expect(priceText(project({ price: "1990" }).price)).toBe("19.9");
+    expect(priceText(project({ price: "1990" }).priceCents)).toBe("19.9");
   });
 });
 

@@ -15,9 +15,12 @@ export function statusText(status: string | undefined): string {
   return statusTexts.get(status ?? "") ?? "未知状态";
 }
 
-/** The shortest decimal that reads back as the price, with at least one digit after the point. */
-export function priceText(price: number): string {
-  const text = String(price);
+/**
+ * A price held in cents, shown in yuan: the shortest decimal that reads back as the yuan value,
+ * with at least one digit after the point (1990 → "19.9", 1200 → "12.0").
+ */
+export function priceText(cents: number): string {
+  const text = String(cents / 100);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 

@@ -71,7 +71,7 @@ export function AutoRunSetting() {
     saving.current = true;
     const config = matchConfigOf(schedule, project);
     runTask(
-      VorqHttpRequest.saveMatchConfig({ ...config })
+      VorqHttpRequest.saveMatchConfig(config)
         .then(async (response) => {
           if (response.code !== 0) {
             await showSaveFailed(response.message);

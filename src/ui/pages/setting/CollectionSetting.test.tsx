@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Pressable } from "react-native";
 
 import { Project } from "@/core/model/project";
-import { ResponseData } from "@/core/model/responseData";
+import type { ResponseData } from "@/core/model/responseData";
+import type { StreamInfo } from "@/core/model/streamInfo";
 import { createHolders } from "@/core/modelProvider/holders";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { navigationRef, useCloseWithResult, type RouteParams } from "@/platform/navigation";
+import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { CollectionSetting } from "./CollectionSetting";
@@ -27,7 +29,8 @@ const read = (Id: number | null, Index: number, extra: Record<string, unknown> =
   ...extra,
 });
 
-const answer = (code: number, data?: unknown) => new ResponseData(code, data, "");
+const answer = (code: number, data?: unknown): Reply => ({ code, data, msg: "" });
+const listed = (reply: Reply) => replyOf(dataRules.getAppStreamList, reply);
 
 /** Stands in for the entry editor: closes with the saved flag true. */
 function Editor() {
@@ -37,10 +40,10 @@ function Editor() {
   );
 }
 
-function open(...lists: ResponseData[]) {
+function open(...lists: Reply[]) {
   const spy = jest.spyOn(VorqHttpRequest, "getAppStreamList");
-  for (const reply of lists) spy.mockResolvedValueOnce(reply);
-  spy.mockResolvedValue(answer(1));
+  for (const reply of lists) spy.mockImplementationOnce(() => listed(reply));
+  spy.mockImplementation(() => listed(answer(1)));
   const holders = createHolders();
   holders.projectModel.initProject(Project.fromJson({ match_console_id: 42, price: "0" }));
   renderWithApp(RouteName.collectionSetting, CollectionSetting, {
@@ -52,7 +55,9 @@ function open(...lists: ResponseData[]) {
 
 const card = (title: string) => screen.getByLabelText(title);
 const cover = (code: number) =>
-  jest.spyOn(VorqHttpRequest, "coverMatchStreamAll").mockResolvedValue(answer(code));
+  jest
+    .spyOn(VorqHttpRequest, "coverMatchStreamAll")
+    .mockResolvedValue(readReply(answer(code), dataRules.codeOnly));
 const sentIndexes = (spy: jest.SpyInstance, call = 0) => {
   const body = spy.mock.calls[call][0] as {
     matchconsoleid: number;
@@ -94,7 +99,7 @@ describe("collection settings", () => {
   it("keeps the list it shows when an entry cannot be read", async () => {
     open(answer(0, [read(1, 1)]), answer(0, [read(1, 1), read(2, "2" as unknown as number)]));
     await screen.findByLabelText("拉流序号1");
-    jest.spyOn(VorqHttpRequest, "coverMatchStreamAll").mockResolvedValue(answer(0));
+    cover(0);
     await confirmDelete("拉流序号1");
     await waitFor(() => expect(VorqHttpRequest.getAppStreamList).toHaveBeenCalledTimes(2));
     expect(card("拉流序号1")).toBeTruthy();
@@ -116,7 +121,7 @@ describe("collection settings", () => {
   });
 
   it("an add tapped before the list arrived waits for it and gives the next index", async () => {
-    let arrive: (reply: ResponseData) => void = () => undefined;
+    let arrive: (reply: ResponseData<StreamInfo[]>) => void = () => undefined;
     jest
       .spyOn(VorqHttpRequest, "getAppStreamList")
       .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
@@ -127,7 +132,8 @@ describe("collection settings", () => {
     fireEvent.press(add);
     await act(async () => undefined);
     expect(currentRouteName()).toBe(RouteName.collectionSetting);
-    await act(async () => arrive(answer(0, [read(1, 1), read(2, 2)])));
+    const list = answer(0, [read(1, 1), read(2, 2)]);
+    await act(async () => arrive(readReply(list, dataRules.getAppStreamList)));
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.streamSetting));
     expect((navigationRef.getCurrentRoute()?.params as RouteParams).arg).toEqual({ newIndex: 3 });
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
-import { StreamInfo } from "@/core/model/streamInfo";
+import type { StreamInfo } from "@/core/model/streamInfo";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
@@ -18,19 +18,13 @@ import { CollectionListViewItem } from "./CollectionListViewItem";
 import { AddIcon, settingStyles } from "./settingParts";
 import type { StreamSettingArg } from "./VorqStreamSetting";
 
-function readEntries(data: unknown): StreamInfo[] {
-  if (data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError("拉流列表不是列表");
-  return data.map((item) => StreamInfo.fromJson(item));
-}
-
 const keyOf = (entry: StreamInfo, place: number) =>
   entry.id === undefined || entry.id === null ? `place-${place}` : String(entry.id);
 
-/** The project's entries; undefined when the answer is refused. */
+/** The project's entries (none when the answer has no list); undefined when it is refused. */
 async function loadEntries(consoleId: number): Promise<StreamInfo[] | undefined> {
   const response = await VorqHttpRequest.getAppStreamList({ matchconsoleid: consoleId });
-  return response.code === 0 ? readEntries(response.data) : undefined;
+  return response.code === 0 ? (response.data ?? []) : undefined;
 }
 
 /** "收录设置": the pull streams the held project collects, with add, edit and delete. */

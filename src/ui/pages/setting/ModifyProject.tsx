@@ -25,7 +25,7 @@ export interface ModifyProjectArg {
 
 /** What "保存" does with the typed text: sends it, or refuses it as the number check says. */
 export type ProjectSave =
-  | { outcome: "send"; send: () => Promise<ResponseData> }
+  | { outcome: "send"; send: () => Promise<ResponseData<undefined>> }
   | Exclude<NumberCheck, { outcome: "save" }>;
 
 /** How `text` is saved under `label`; the name goes out as typed, the numbers once checked. */

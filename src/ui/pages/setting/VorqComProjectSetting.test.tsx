@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { Project, type ProjectJson } from "@/core/model/project";
-import { ResponseData } from "@/core/model/responseData";
+import type { ResponseData } from "@/core/model/responseData";
 import { createHolders } from "@/core/modelProvider/holders";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { navigationRef } from "@/platform/navigation";
 import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
+import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { ModifyProject } from "./ModifyProject";
@@ -41,11 +42,15 @@ function open(held: Partial<ProjectJson> | null = {}) {
   });
 }
 
-const answer = (code: number, data?: unknown) => new ResponseData(code, data, "");
-const grid = (...answers: ResponseData[]) => {
+/** A reply to the reload, read as the reload reads it. */
+const reloaded = (code: number, data?: unknown): Reply => ({ code, data, msg: "" });
+/** The answer to a save, which reads only its code and message. */
+const answer = (code: number, msg = "") => readReply({ code, msg }, dataRules.codeOnly);
+const grid = (...answers: Reply[]) => {
   const spy = jest.spyOn(VorqHttpRequest, "getAppGrid");
-  for (const reply of answers) spy.mockResolvedValueOnce(reply);
-  return spy.mockResolvedValue(answer(1));
+  for (const reply of answers)
+    spy.mockImplementationOnce(() => replyOf(dataRules.getAppGrid, reply));
+  return spy.mockImplementation(() => replyOf(dataRules.getAppGrid, reloaded(1)));
 };
 const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map(([body]) => Object.entries(body));
 const shown = (label: string) => screen.findByLabelText(label);
@@ -57,7 +62,7 @@ afterEach(() => {
 
 describe("common project properties", () => {
   it("shows the reloaded project and hands it to the holder", async () => {
-    const spy = grid(answer(0, { ...json, name: "西湖日游", price: "1990", charging_mode: 1 }));
+    const spy = grid(reloaded(0, { ...json, name: "西湖日游", price: "1990", charging_mode: 1 }));
     const { holders } = open();
     const listener = jest.fn();
     holders.projectModel.addListener(listener);
@@ -82,10 +87,12 @@ describe("common project properties", () => {
   });
 
   it.each([
-    ["a refused reload", answer(1, { ...json, name: "x" })],
-    ["a reload it cannot read", answer(0, { ...json, price: 12 })],
+    ["a refused reload", reloaded(1, { ...json, name: "x" })],
+    ["a reload it cannot read", reloaded(0, { ...json, price: 12 })],
   ])("keeps the held project after %s", async (_case, reply) => {
-    jest.spyOn(VorqHttpRequest, "getAppGrid").mockResolvedValue(reply);
+    jest
+      .spyOn(VorqHttpRequest, "getAppGrid")
+      .mockImplementation(() => replyOf(dataRules.getAppGrid, reply));
     const { holders } = open({ charging_mode: 0, freeplay_time: 30 });
     expect(await shown("项目名称 西湖夜游")).toBeTruthy();
     await waitFor(() => expect(VorqHttpRequest.getAppGrid).toHaveBeenCalled());
@@ -104,7 +111,7 @@ describe("common project properties", () => {
   });
 
   it("opens the charging picker on 直连商户模式 and saves the picked code", async () => {
-    const spy = grid(answer(1), answer(0, { ...json, charging_mode: 3 }));
+    const spy = grid(reloaded(1), reloaded(0, { ...json, charging_mode: 3 }));
     const save = jest.spyOn(VorqHttpRequest, "updateChargeMode").mockResolvedValue(answer(0));
     open({ charging_mode: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
@@ -128,10 +135,10 @@ describe("common project properties", () => {
   });
 
   it("says 保存失败 and reloads nothing when the charging mode is refused", async () => {
-    const spy = grid(answer(1));
+    const spy = grid(reloaded(1));
     jest
       .spyOn(VorqHttpRequest, "updateChargeMode")
-      .mockResolvedValue(new ResponseData(1, undefined, "参数错误: charging_mode"));
+      .mockResolvedValue(answer(1, "参数错误: charging_mode"));
     open();
     fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
@@ -146,7 +153,7 @@ describe("common project properties", () => {
 
 describe("one-field editor", () => {
   async function openEditor(row: string, held: Partial<ProjectJson> = {}) {
-    const spy = grid(answer(1), answer(0, { ...json, ...held, name: "重新读取" }));
+    const spy = grid(reloaded(1), reloaded(0, { ...json, ...held, name: "重新读取" }));
     open(held);
     fireEvent.press(await screen.findByRole("button", { name: row }));
     await waitFor(() => expect(currentRouteName()).toBe(PageName.modifyProject));
@@ -227,9 +234,7 @@ describe("one-field editor", () => {
     "a refused %s says 保存失败 and stays open",
     async (row, text, operation, message, line) => {
       await openEditor(row);
-      jest
-        .spyOn(VorqHttpRequest, operation)
-        .mockResolvedValue(new ResponseData(2, undefined, message));
+      jest.spyOn(VorqHttpRequest, operation).mockResolvedValue(answer(2, message));
       type(row, text);
       save();
       expect(await screen.findByText("保存失败")).toBeTruthy();
@@ -256,7 +261,7 @@ describe("one-field editor", () => {
 
   it("a second 保存 while the first request runs sends nothing more", async () => {
     await openEditor("商品价格");
-    let reply: (value: ResponseData) => void = () => undefined;
+    let reply: (value: ResponseData<undefined>) => void = () => undefined;
     const spy = jest
       .spyOn(VorqHttpRequest, "updateProjectPrice")
       .mockReturnValue(new Promise((resolve) => (reply = resolve)));

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
 
-import { Project } from "@/core/model/project";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
@@ -43,8 +42,8 @@ export function VorqComProjectSetting() {
       match_id: current.matchId,
       match_console_id: current.matchConsoleId,
     });
-    if (response.code !== 0) return;
-    const fresh = Project.fromJson(response.data);
+    const fresh = response.data;
+    if (response.code !== 0 || !fresh) return;
     shown.current = fresh;
     setProject(fresh);
     projectModel.updateProject(fresh);
@@ -83,7 +82,7 @@ export function VorqComProjectSetting() {
       runTask(saveProjectChargeMode(chargingModeCode(text))),
     );
 
-  const price = priceText(project.price);
+  const price = priceText(project.priceCents);
   return (
     <View style={settingStyles.page}>
       <TitleBar title="通用项目属性" />

@@ -204,7 +204,7 @@ describe("stream entry editor", () => {
   });
 
   it("sends one request for two taps on 完成 while the first runs", async () => {
-    let settle: (reply: ResponseData) => void = () => undefined;
+    let settle: (reply: ResponseData<undefined>) => void = () => undefined;
     const spy = jest
       .spyOn(VorqHttpRequest, "addMatchStream")
       .mockReturnValue(new Promise((resolve) => (settle = resolve)));

@@ -1,4 +1,5 @@
 import type { Project } from "@/core/model/project";
+import type { MatchConfigBody } from "@/core/utils/requestBodies";
 
 /** The period types the picker offers, in its order ("周末" before "工作日"). */
 export const PERIOD_ITEMS = ["一次", "每天", "工作日周末", "周末", "工作日"] as const;
@@ -72,16 +73,8 @@ export function scheduleOf(project: Project): Schedule {
   };
 }
 
-export interface MatchConfig {
-  mode: number;
-  matchconsoleid: number | undefined;
-  periodtype: number;
-  starttime: string;
-  stoptime: string;
-}
-
 /** The body of `saveMatchConfig`, fields in their order; unset times go out as "". */
-export function matchConfigOf(schedule: Schedule, project: Project): MatchConfig {
+export function matchConfigOf(schedule: Schedule, project: Project): MatchConfigBody {
   const periodtype = getPeriodType(schedule.periodText);
   const split = periodtype === WEEKDAY_WEEKEND;
   const { workday, weekend, single } = schedule;
@@ -95,7 +88,7 @@ export function matchConfigOf(schedule: Schedule, project: Project): MatchConfig
 }
 
 /** The held project after a saved schedule, so the detail and a reopened screen show it. */
-export function projectWithConfig(project: Project, config: MatchConfig): Project {
+export function projectWithConfig(project: Project, config: MatchConfigBody): Project {
   return project.withSchedule({
     mode: config.mode,
     periodtype: config.periodtype,

@@ -1,4 +1,5 @@
 import type { StreamInfo } from "@/core/model/streamInfo";
+import type { CoverMatchStreamBody } from "@/core/utils/requestBodies";
 
 /** The stream index of a new entry: one above the highest in the list, 1 for an empty list. */
 export function nextStreamIndex(entries: readonly StreamInfo[]): number {
@@ -27,6 +28,6 @@ export function withoutEntry(
  * The body of `coverMatchStreamAll`: the entries that stay, in written form. The console id says
  * whose entries they are, which an empty list could not say by itself.
  */
-export function coverBody(consoleId: number, entries: readonly StreamInfo[]) {
+export function coverBody(consoleId: number, entries: readonly StreamInfo[]): CoverMatchStreamBody {
   return { matchconsoleid: consoleId, allstreamcreateinfo: entries.map((entry) => entry.toJson()) };
 }

@@ -4,6 +4,7 @@ import {
   type CameraObject,
   type StreamInfo,
 } from "@/core/model/streamInfo";
+import type { MatchStreamBody } from "@/core/utils/requestBodies";
 
 export const STREAM_TYPE_ITEMS = ["流文件", "摄像头文件"] as const;
 
@@ -91,7 +92,7 @@ export function streamBody(
   form: StreamForm,
   consoleId: number | undefined,
   streamIndex: number | undefined,
-) {
+): MatchStreamBody {
   return {
     matchconsoleid: consoleId,
     streamindex: streamIndex,

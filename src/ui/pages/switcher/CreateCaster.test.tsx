@@ -25,7 +25,7 @@ const pick = (testID: string, value: number | string, label: string) =>
   fireEvent(screen.getByTestId(testID), "valueChanged", { item: { value, label }, index: 0 });
 const sentBody = (spy: jest.SpyInstance, call = 0) => JSON.stringify(spy.mock.calls[call][0]);
 
-function mockCreate(...answers: ResponseData[]) {
+function mockCreate(...answers: ResponseData<undefined>[]) {
   const spy = jest.spyOn(VorqHttpRequest, "createCaster");
   for (const answer of answers) spy.mockResolvedValueOnce(answer);
   return spy;
@@ -208,7 +208,7 @@ describe("switcher creation", () => {
   });
 
   it("sends nothing more on a second 创建 while the first is on its way", async () => {
-    let answer: (value: ResponseData) => void = () => undefined;
+    let answer: (value: ResponseData<undefined>) => void = () => undefined;
     const spy = jest
       .spyOn(VorqHttpRequest, "createCaster")
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))

@@ -3,10 +3,11 @@ import { Platform } from "react-native";
 
 import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { crashReporter } from "@/platform/crash";
 import { navigationRef, pop } from "@/platform/navigation";
+import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { SwitcherContent, SwitcherContentPage } from "./SwitcherContent";
@@ -21,11 +22,17 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const rows = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => row(first + i));
-const ok = (list: unknown[]) => new ResponseData(0, { rows: list, total: list.length }, "查询成功");
+const ok = (list: unknown[]): Reply => ({
+  code: 0,
+  data: { rows: list, total: list.length },
+  msg: "查询成功",
+});
 
-function mockList(...answers: ResponseData[]) {
+function mockList(...answers: Reply[]) {
   const spy = jest.spyOn(VorqHttpRequest, "getSwitcherList");
-  for (const answer of answers) spy.mockResolvedValueOnce(answer);
+  for (const answer of answers) {
+    spy.mockImplementationOnce(() => replyOf(dataRules.getSwitcherList, answer));
+  }
   return spy;
 }
 const bodies = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => JSON.stringify(call[0]));
@@ -124,7 +131,7 @@ describe("switcher list", () => {
   });
 
   it.each([
-    ["a refusal", new ResponseData(1, undefined, "忙")],
+    ["a refusal", { code: 1, msg: "忙" }],
     ["an unreadable row", ok([row(5), { caster_id: "6" }])],
   ])("keeps the shown list after %s", async (_case, answer) => {
     const report = jest.spyOn(crashReporter, "report").mockImplementation(() => undefined);

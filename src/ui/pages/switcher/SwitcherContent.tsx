@@ -22,7 +22,6 @@ import { TitleBar } from "../widgets/TitleBar";
 import {
   loadAtEnd,
   NO_PAGES,
-  readSwitcherRows,
   RELOAD,
   switcherListBody,
   withPage,
@@ -70,7 +69,7 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
     const seq = ++loadSeq.current;
     return VorqHttpRequest.getSwitcherList(switcherListBody(load.page)).then((response) => {
       if (response.code !== 0 || seq !== loadSeq.current) return;
-      const next = withPage(shownRef.current, load, readSwitcherRows(response.data));
+      const next = withPage(shownRef.current, load, response.data ?? []);
       shownRef.current = next;
       setShown(next);
     });

@@ -1,4 +1,5 @@
 import { writtenDateTime, type CalendarDateTime } from "@/core/utils/dates";
+import type { CreateCasterBody } from "@/core/utils/requestBodies";
 
 import { deviceZoneOffset, wallClockAt, type ZoneOffset } from "./switcherTexts";
 
@@ -76,7 +77,10 @@ export interface CreateCasterForm {
 }
 
 /** The creation body, fields in the order the service documents them. */
-export function createCasterBody(form: CreateCasterForm, offset: ZoneOffset = deviceZoneOffset) {
+export function createCasterBody(
+  form: CreateCasterForm,
+  offset: ZoneOffset = deviceZoneOffset,
+): CreateCasterBody {
   return {
     method: "add",
     casterID: "",

@@ -1,9 +1,8 @@
-import { Switcher } from "@/core/model/switcher";
+import { readSwitcherRows, Switcher } from "@/core/model/switcher";
 
 import {
   loadAtEnd,
   NO_PAGES,
-  readSwitcherRows,
   RELOAD,
   SWITCHER_PAGE_ROWS,
   switcherListBody,

@@ -1,5 +1,5 @@
-import { isJsonObject } from "@/core/model/json";
-import { Switcher } from "@/core/model/switcher";
+import type { Switcher } from "@/core/model/switcher";
+import type { SwitcherListBody } from "@/core/utils/requestBodies";
 
 /** Switchers asked for per page; pages count from 1. */
 export const SWITCHER_PAGE_ROWS = 20;
@@ -28,7 +28,7 @@ export interface PageLoad {
 /** A creation, a deletion or a pull at the top starts the list again from page 1. */
 export const RELOAD: PageLoad = { page: 1, kind: "reload" };
 
-export function switcherListBody(page: number): { page: number; row: number } {
+export function switcherListBody(page: number): SwitcherListBody {
   return { page, row: SWITCHER_PAGE_ROWS };
 }
 
@@ -39,16 +39,6 @@ export function switcherListBody(page: number): { page: number; row: number } {
 export function loadAtEnd(shown: ShownPages): PageLoad {
   if (shown.page < 1) return RELOAD;
   return shown.full ? { page: shown.page + 1, kind: "next" } : { page: shown.page, kind: "again" };
-}
-
-/** Reads the answer's `rows`; one unreadable row (or no list at all) fails the whole answer. */
-export function readSwitcherRows(data: unknown): Switcher[] {
-  if (data === undefined) return [];
-  if (!isJsonObject(data)) throw new TypeError("导播台列表不是键值记录");
-  const rows = data.rows;
-  if (rows === undefined || rows === null) return [];
-  if (!Array.isArray(rows)) throw new TypeError("导播台列表的 rows 不是列表");
-  return rows.map((row) => Switcher.fromJson(row));
 }
 
 /**

@@ -38,7 +38,7 @@ function ScenicSpot({ project }: { project: Project }) {
           numberOfLines={1}
           style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}
         />
-        <Field label="产品价格:" value={`${priceText(project.price)}元`} />
+        <Field label="产品价格:" value={`${priceText(project.priceCents)}元`} />
         <Field label="运行时间:" value={formatDate(project)} />
       </View>
     </>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ResponseData } from "@/core/model/responseData";
-import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { dataRules, readReply, VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { crashReporter } from "@/platform/crash";
@@ -73,7 +72,12 @@ describe("workshop tab", () => {
   it("云导播台 opens the switcher list with its own title bar and 创建", async () => {
     const list = jest
       .spyOn(VorqHttpRequest, "getSwitcherList")
-      .mockResolvedValue(new ResponseData(0, { rows: [{ caster_id: 1, caster_name: "甲" }] }, ""));
+      .mockResolvedValue(
+        readReply(
+          { code: 0, data: { rows: [{ caster_id: 1, caster_name: "甲" }] }, msg: "" },
+          dataRules.getSwitcherList,
+        ),
+      );
     await showFor("switcher", { [PageName.switcherContent]: SwitcherContentPage });
     fireEvent.press(screen.getByRole("button", { name: "云导播台" }));
     await waitFor(() => expect(currentRouteName()).toBe(PageName.switcherContent));

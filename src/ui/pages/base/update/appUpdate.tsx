@@ -21,8 +21,6 @@ import {
   downloadFraction,
   isCompleteDownload,
   isNewer,
-  readPackageRecord,
-  readVersionRecord,
   updateButtons,
   updateTitle,
   UPDATE_NOW,
@@ -89,8 +87,8 @@ export function createUpdateFlow(checkPermission: () => Promise<boolean>): Updat
         appname: info.appName,
         apptype: appTypeFor(info.os),
       });
-      if (reply.code !== 0 || reply.data === undefined) return;
-      const latest = readVersionRecord(reply.data);
+      const latest = reply.data;
+      if (reply.code !== 0 || latest === undefined) return;
       if (!isNewer(info.buildNumber, latest.versionCode)) return;
       flow.showUpdate(latest.version, latest.id, latest.mandatory, latest.desc);
     },
@@ -118,7 +116,7 @@ export function createUpdateFlow(checkPermission: () => Promise<boolean>): Updat
 
     async executeDownload(id) {
       const reply = await VorqHttpRequest.getAppInfo({ appId: id });
-      const record = reply.code === 0 ? readPackageRecord(reply.data) : undefined;
+      const record = reply.code === 0 ? reply.data : undefined;
       if (!record) {
         showDownloadFailed();
         return;
