@@ -4,22 +4,16 @@ import { join } from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { launchBrowser, phonePage } from "../e2e/support";
+import { launchBrowser } from "../e2e/support";
 import { startServers } from "../server/src/app";
 import { benchCharts } from "./benchCharts";
+import { appUrl, loggedInPage, median, WEB_PORT } from "./benchSupport";
 import { benchStart } from "./benchStart";
 import { benchScreenVisits } from "./benchVisits";
 import { serveStatic } from "./staticServer";
 import { distDir, ensureWebBuild } from "./webBuild";
 
-const WEB_PORT = 8091;
-export const appUrl = `http://127.0.0.1:${WEB_PORT}`;
 const RUNS = 5;
-
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** Watches, from before the app starts, for a reply and then for a text on screen. */
 export async function installProbe(page: Page, urlPart: string, text: string): Promise<void> {
@@ -113,19 +107,6 @@ export async function heapUsed(page: Page): Promise<number> {
   const usage = await session.send("Runtime.getHeapUsage");
   await session.detach();
   return usage.usedSize;
-}
-
-/** Logs in as the project user and leaves the page on the home page with a stored token. */
-export async function loggedInPage(browser: Browser): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(appUrl);
-  await page.getByText("同意", { exact: true }).click();
-  await page.getByRole("button", { name: "项目用户登录" }).click();
-  await page.getByLabel("请输入用户名").fill("tour");
-  await page.getByLabel("请输入密码").fill("tour123");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await page.getByText("当前运行项目").waitFor();
-  return page;
 }
 
 interface ListFigures {

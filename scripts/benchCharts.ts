@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { startServers } from "../server/src/app";
 import { addDays } from "../server/src/dates";
-import { loggedInPage, median } from "./bench";
+import { loggedInPage, median } from "./benchSupport";
 
 const RUNS = 5;
 // The screen opens on the seven days ending today.
