@@ -2,11 +2,11 @@ import type { ComponentType } from "react";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
 
-import { lazyScreen } from "./pages/base/lazyScreen";
+import { lazyScreen } from "./kit/lazyScreen";
 import { VorqHomepage } from "./pages/home/VorqHomepage";
 import { VorqLogin } from "./pages/login/VorqLogin";
 import { TourContent } from "./pages/projects/TourContent";
-import { LoginWidget } from "./pages/widgets/LoginWidget";
+import { LoginWidget } from "./pages/login/LoginWidget";
 import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 
 // Only the first road (login, home page and its tabs, running list) is imported here. Every other
@@ -75,44 +75,20 @@ export class VorqRouter {
       () => import("./pages/switcher/switcherScreens"),
       "CreateCaster",
     ),
-    [RouteName.liveCodeContent]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LiveCodeContent",
-    ),
-    [RouteName.liveCodeSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LiveCodeSetting",
-    ),
-    [RouteName.outputSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "OutputSetting",
-    ),
-    [RouteName.networkSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "NetworkSetting",
-    ),
-    [RouteName.codeSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "CodeSetting",
-    ),
-    [RouteName.localSwitcher]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LocalSwitcherContent",
-    ),
-    [RouteName.streamServer]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "StreamServer",
-    ),
+    [RouteName.liveCodeContent]: lazyScreen(() => import("./boxScreens"), "LiveCodeContent"),
+    [RouteName.liveCodeSetting]: lazyScreen(() => import("./boxScreens"), "LiveCodeSetting"),
+    [RouteName.outputSetting]: lazyScreen(() => import("./boxScreens"), "OutputSetting"),
+    [RouteName.networkSetting]: lazyScreen(() => import("./boxScreens"), "NetworkSetting"),
+    [RouteName.codeSetting]: lazyScreen(() => import("./boxScreens"), "CodeSetting"),
+    [RouteName.localSwitcher]: lazyScreen(() => import("./boxScreens"), "LocalSwitcherContent"),
+    [RouteName.streamServer]: lazyScreen(() => import("./boxScreens"), "StreamServer"),
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
   static readonly pages: Readonly<Record<string, ComponentType>> = {
-    [PageName.pickerSelect]: lazyScreen(
-      () => import("./pages/widgets/PickerSelect"),
-      "PickerSelect",
-    ),
+    [PageName.pickerSelect]: lazyScreen(() => import("./kit/PickerSelect"), "PickerSelect"),
     [PageName.modifyTextFiled]: lazyScreen(
-      () => import("./pages/widgets/ModifyTextFiled"),
+      () => import("./pages/livecodesetting/ModifyTextFiled"),
       "ModifyTextFiled",
     ),
     [PageName.tourChartsFilter]: lazyScreen(
@@ -135,26 +111,11 @@ export class VorqRouter {
       () => import("./pages/switcher/switcherScreens"),
       "SwitcherInfoListItem",
     ),
-    [PageName.localLiveContent]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LocalLiveContentPage",
-    ),
-    [PageName.scanCode]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "ScanCode",
-    ),
-    [PageName.audioCodeSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "AudioCodeSetting",
-    ),
-    [PageName.localOutputSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LocalOutputSetting",
-    ),
-    [PageName.addStreamServer]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "AddStreamServer",
-    ),
+    [PageName.localLiveContent]: lazyScreen(() => import("./boxScreens"), "LocalLiveContentPage"),
+    [PageName.scanCode]: lazyScreen(() => import("./boxScreens"), "ScanCode"),
+    [PageName.audioCodeSetting]: lazyScreen(() => import("./boxScreens"), "AudioCodeSetting"),
+    [PageName.localOutputSetting]: lazyScreen(() => import("./boxScreens"), "LocalOutputSetting"),
+    [PageName.addStreamServer]: lazyScreen(() => import("./boxScreens"), "AddStreamServer"),
   };
 
   /** Names outside the table get no route. */

@@ -1,14 +1,14 @@
 // The encoder-box screens (the local user's first tab, box lists, scan, settings, output, stream servers) share their rows and
 // the scanner; loaded through this one module they form one chunk.
-export { AudioCodeSetting } from "./AudioCodeSetting";
-export { CodeSetting } from "./CodeSetting";
-export { LiveCodeContent } from "./LiveCodeContent";
-export { LiveCodeSetting } from "./LiveCodeSetting";
-export { LocalLiveContent, LocalLiveContentPage } from "./LocalLiveContent";
-export { LocalOutputSetting } from "./LocalOutputSetting";
-export { NetworkSetting } from "./NetworkSetting";
-export { OutputSetting } from "./OutputSetting";
-export { ScanCode } from "./ScanCode";
-export { LocalSwitcherContent } from "../localswitcher/LocalSwitcherContent";
-export { AddStreamServer } from "../streamserver/AddStreamServer";
-export { StreamServer } from "../streamserver/StreamServer";
+export { AudioCodeSetting } from "./pages/livecodesetting/AudioCodeSetting";
+export { CodeSetting } from "./pages/livecodesetting/CodeSetting";
+export { LiveCodeContent } from "./pages/livecodesetting/LiveCodeContent";
+export { LiveCodeSetting } from "./pages/livecodesetting/LiveCodeSetting";
+export { LocalLiveContent, LocalLiveContentPage } from "./pages/livecodesetting/LocalLiveContent";
+export { LocalOutputSetting } from "./pages/livecodesetting/LocalOutputSetting";
+export { NetworkSetting } from "./pages/livecodesetting/NetworkSetting";
+export { OutputSetting } from "./pages/livecodesetting/OutputSetting";
+export { ScanCode } from "./pages/livecodesetting/ScanCode";
+export { LocalSwitcherContent } from "./pages/localswitcher/LocalSwitcherContent";
+export { AddStreamServer } from "./pages/streamserver/AddStreamServer";
+export { StreamServer } from "./pages/streamserver/StreamServer";

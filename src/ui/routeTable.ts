@@ -9,12 +9,12 @@ import type { ScanSource } from "./pages/livecodesetting/scanSource";
 import type { FilterArgs } from "./pages/projects/chartData";
 import type { TourChartsArg } from "./pages/projects/TourChartsView";
 import type { ModifyProjectArg } from "./pages/setting/ModifyProject";
-import type { ModifyStreamArg } from "./pages/setting/ModifyStream";
+import type { ModifyStreamArg } from "./kit/ModifyStream";
 import type { StreamSettingArg } from "./pages/setting/VorqStreamSetting";
 import type { AddStreamServerArg } from "./pages/streamserver/AddStreamServer";
 import type { SwitcherContentProps } from "./pages/switcher/SwitcherContent";
-import type { ModifyTextFiledArg } from "./pages/widgets/ModifyTextFiled";
-import type { PickerSelectArg } from "./pages/widgets/PickerSelect";
+import type { ModifyTextFiledArg } from "./pages/livecodesetting/ModifyTextFiled";
+import type { PickerSelectArg } from "./kit/PickerSelect";
 
 type OneOf<T> = T[keyof T];
 

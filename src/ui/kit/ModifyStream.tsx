@@ -5,9 +5,9 @@ import { Colors } from "@/core/utils/config";
 import { PageName } from "@/core/utils/routeNames";
 import { pushForResult, useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
-import { useBaseState } from "../base/useBaseState";
-import { EditorField } from "../widgets/EditorField";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { useBaseState } from "../pages/base/useBaseState";
+import { EditorField } from "./EditorField";
+import { TitleAction, TitleBar } from "./TitleBar";
 
 export interface ModifyStreamArg {
   label: string;

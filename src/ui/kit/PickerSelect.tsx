@@ -9,7 +9,7 @@ import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
-import { useBaseState } from "../base/useBaseState";
+import { useBaseState } from "../pages/base/useBaseState";
 import { chosenOnDone, markTapped } from "./pickerSelectRules";
 import { TitleAction, TitleBar } from "./TitleBar";
 

@@ -2,9 +2,8 @@ import { StyleSheet, Text, View, type TextProps } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
+import { linesLimit, shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
-
-import { linesLimit, shownText } from "./shownText";
 
 export interface ShownTextProps extends Omit<TextProps, "children"> {
   text: string;

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from "react";
 
-import { runTask } from "../base/runTask";
+import { runTask } from "../pages/base/runTask";
 
 /**
  * Runs one opening at a time: while a page opened through it is still open (its promise has not

@@ -13,8 +13,9 @@ import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/enco
 import { renderWithApp } from "@/test/renderWithApp";
 import { View } from "react-native";
 
-import { ModifyTextFiled } from "../widgets/ModifyTextFiled";
-import { PickerSelect } from "../widgets/PickerSelect";
+import { PickerSelect } from "@/ui/kit/PickerSelect";
+
+import { ModifyTextFiled } from "./ModifyTextFiled";
 import { AudioCodeSetting } from "./AudioCodeSetting";
 import { CodeSetting } from "./CodeSetting";
 

@@ -2,10 +2,9 @@ import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
-
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
-import { useOneAtATime } from "./oneAtATime";
-import { Separator, ValueRow } from "./settingRows";
+import { Separator, ValueRow } from "@/ui/kit/rows";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 export interface EncodingRow {
   title: string;

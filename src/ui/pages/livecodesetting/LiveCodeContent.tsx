@@ -7,18 +7,18 @@ import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
+import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
-import { shownText } from "../widgets/shownText";
-import { TitleBar } from "../widgets/TitleBar";
 import { loadDeviceList } from "./deviceList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
 import { NullContent } from "./NullContent";
-import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 
 /** Opens the scan page for a box; a quick second tap opens no second one. */

@@ -9,12 +9,12 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { popUntil, pushForResult, type PlainRoute, type Route } from "@/platform/navigation";
+import { MenuRow, Separator, SquareColor } from "@/ui/kit/rows";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
-import { useOneAtATime } from "./oneAtATime";
-import { MenuRow, Separator, SquareColor } from "./settingRows";
 
 /** The route the menu's back arrow returns to, removing the scan page on the way. */
 export const menuHome = (userType: UserType | undefined): Route =>

@@ -8,14 +8,14 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { useBaseState } from "../base/useBaseState";
-import { shownText } from "../widgets/shownText";
 import { loadDeviceList } from "./deviceList";
-import { useOneAtATime } from "./oneAtATime";
 import { getCodeSettingInfo, getOutputSetting } from "./encoderTexts";
 
 const GREY = "#777777";

@@ -9,8 +9,10 @@ import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { Separator } from "@/ui/kit/rows";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { localChannelCount, localChannelText } from "./encoderTexts";
 import {
   ChannelRow,
@@ -19,9 +21,7 @@ import {
   showChannelPicker,
   useChannelWheelClosedOnLeave,
 } from "./outputRows";
-import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
-import { Separator } from "./settingRows";
 import { useEncoderPage } from "./useEncoderPage";
 
 /** A local switcher from its QR text; undefined for a text that is not one. */

@@ -5,12 +5,12 @@ import { Colors } from "@/core/utils/config";
 import { PageName } from "@/core/utils/routeNames";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { EditorField } from "@/ui/kit/EditorField";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { EditorField } from "./EditorField";
 import { checkBitRate } from "./modifyTextFiledRules";
-import { TitleAction, TitleBar } from "./TitleBar";
 
 export interface ModifyTextFiledArg {
   name: string;

@@ -13,8 +13,8 @@ import { pop, push, useCloseWithResult } from "@/platform/navigation";
 import { closeAllSheets } from "@/platform/overlay/sheet";
 import { listAnswer, reportedInfo, switcherJson } from "@/test/encoderFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
+import { PickerSelect } from "@/ui/kit/PickerSelect";
 
-import { PickerSelect } from "../widgets/PickerSelect";
 import { LocalOutputSetting, readLocalSwitcher } from "./LocalOutputSetting";
 import { OutputSetting } from "./OutputSetting";
 

@@ -3,8 +3,10 @@ import { StyleSheet, View } from "react-native";
 import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
+import { Separator } from "@/ui/kit/rows";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
 import {
   ChannelRow,
@@ -13,8 +15,6 @@ import {
   showChannelPicker,
   useChannelWheelClosedOnLeave,
 } from "./outputRows";
-import { useOneAtATime } from "./oneAtATime";
-import { Separator } from "./settingRows";
 import { useEncoderPage } from "./useEncoderPage";
 
 /** A cloud user's protocol and switcher channel for the held box. */

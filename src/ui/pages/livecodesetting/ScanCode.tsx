@@ -14,10 +14,10 @@ import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 import type { Permission } from "@/platform/permissions";
 import { cameraAvailable, ScannerView } from "@/platform/scanner";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { PERMISSION_REFUSED_TEXT, RequestCode, useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
 import { ScanSource } from "./scanSource";
 
 const PERMISSIONS: Permission[] = ["READ_EXTERNAL_STORAGE", "CAMERA"];

@@ -5,11 +5,11 @@ import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvid
 import { PageName } from "@/core/utils/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { pushForResult, useCloseShownPage } from "@/platform/navigation";
+import type { PickerSelectArg } from "@/ui/kit/PickerSelect";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import type { ModifyTextFiledArg } from "../widgets/ModifyTextFiled";
-import type { PickerSelectArg } from "../widgets/PickerSelect";
+import type { ModifyTextFiledArg } from "./ModifyTextFiled";
 import { runSettingsSave, type SavePage } from "./settingsSave";
 
 /** Opens a choice page; settles with the chosen option's name, or undefined. */

@@ -15,7 +15,7 @@ import { showDialog } from "@/platform/overlay/dialogs";
 
 import { useBaseState } from "../base/useBaseState";
 import { runTask } from "../base/runTask";
-import { loginBody, loginResult, type StoredLogin } from "../login/loginRules";
+import { loginBody, loginResult, type StoredLogin } from "./loginRules";
 
 function keep(key: string, value: string | undefined): Promise<boolean> {
   return value === undefined

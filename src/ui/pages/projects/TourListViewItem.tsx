@@ -2,18 +2,17 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
-import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
-
 import {
   formatDate,
   priceText,
   startStopTexts,
   statusText,
   videoCount,
-} from "../projects/projectTexts";
-import { CardTitle, Field, ShownText, VideoCount } from "./cardParts";
-import { shownText } from "./shownText";
+} from "@/core/model/projectTexts";
+import { Colors } from "@/core/utils/config";
+import { shownText } from "@/core/utils/shownText";
+import { px } from "@/core/utils/sizeFit";
+import { CardTitle, Field, ShownText, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;

@@ -9,17 +9,18 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
+import { dayText, valueText } from "@/core/utils/textForms";
 import { crashReporter } from "@/platform/crash";
 import { useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { Caption, ShownText, Value } from "@/ui/kit/cardParts";
+import { SwipeTabs } from "@/ui/kit/SwipeTabs";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { Caption, ShownText, Value } from "../widgets/cardParts";
-import { shownText } from "../widgets/shownText";
-import { SwipeTabs } from "../widgets/SwipeTabs";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   DETECT_MANAGER,
   processName,
@@ -28,7 +29,6 @@ import {
   vendorText,
   type ReadEntry,
 } from "./monitorTexts";
-import { dayText, valueText } from "./textForms";
 
 type ServerEntry = ReadEntry<EcsInfo>;
 type AlarmEntry = ReadEntry<AlarmInfo>;

@@ -2,8 +2,7 @@ import { isJsonObject, type JsonObject } from "@/core/model/json";
 import type { ResponseData } from "@/core/model/responseData";
 import { ConstantConfig } from "@/core/utils/config";
 import { addDays, daysBetween, formatDay, parseDay, type CalendarDate } from "@/core/utils/dates";
-
-import { shownText } from "../widgets/shownText";
+import { shownText } from "@/core/utils/shownText";
 
 /** One element of a chart result: a day for the line charts, a project for the pies. */
 export type ChartItem = JsonObject;

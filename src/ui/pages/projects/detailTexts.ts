@@ -1,9 +1,8 @@
 import type { JsonObject } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
+import { priceText } from "@/core/model/projectTexts";
 import { paddedDateTime } from "@/core/utils/dates";
-
-import { priceText } from "./projectTexts";
-import { UNKNOWN_TYPE, valueText } from "./textForms";
+import { UNKNOWN_TYPE, valueText } from "@/core/utils/textForms";
 
 export const NO_TIME = "无法解析时间";
 

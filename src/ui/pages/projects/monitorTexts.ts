@@ -1,4 +1,4 @@
-import { UNKNOWN_TYPE } from "./textForms";
+import { UNKNOWN_TYPE } from "@/core/utils/textForms";
 
 const processNames: Record<string, string> = {
   AIDetect: "检测服务",

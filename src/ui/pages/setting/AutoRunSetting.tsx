@@ -7,11 +7,11 @@ import { writtenDateTime } from "@/core/utils/dates";
 import { IconCode } from "@/core/utils/iconCodes";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { px } from "@/core/utils/sizeFit";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import {
   matchConfigOf,
   PERIOD_ITEMS,

@@ -8,11 +8,11 @@ import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { useOneAtATime } from "../livecodesetting/oneAtATime";
-import { TitleBar } from "../widgets/TitleBar";
 import { coverBody, nextStreamIndex, withoutEntry } from "./collectionRules";
 import { CollectionListViewItem } from "./CollectionListViewItem";
 import { AddIcon, settingStyles } from "./settingParts";

@@ -7,11 +7,11 @@ import type { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { EditorField } from "@/ui/kit/EditorField";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { EditorField } from "../widgets/EditorField";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { checkPreviewTime, checkPrice, type NumberCheck } from "./comProjectRules";
 import { showSaveFailed, showSaved, settingStyles } from "./settingParts";
 

@@ -5,8 +5,8 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { push, type PlainRoute } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
-import { TitleBar } from "../widgets/TitleBar";
 import { ArrowButton, IconBadge, settingStyles } from "./settingParts";
 
 /** The menu's entries: label, glyph and the route it opens. */

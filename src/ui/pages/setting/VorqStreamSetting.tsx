@@ -9,12 +9,12 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { modifyStream, PASSWORD_LABEL } from "@/ui/kit/ModifyStream";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
-import { modifyStream, PASSWORD_LABEL } from "./ModifyStream";
 import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
 import {
   passwordDots,

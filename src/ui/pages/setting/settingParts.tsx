@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { oneLine, shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
-
-import { oneLine, shownText } from "../widgets/shownText";
 
 /** "提示" / "保存成功"; only its "确定" closes it. */
 export function showSaved(): Promise<number | undefined> {

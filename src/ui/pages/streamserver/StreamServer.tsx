@@ -7,11 +7,11 @@ import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { IconSquare, Separator, SquareColor } from "@/ui/kit/rows";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { useBaseState } from "../base/useBaseState";
-import { useOneAtATime } from "../livecodesetting/oneAtATime";
-import { IconSquare, Separator, SquareColor } from "../livecodesetting/settingRows";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import type { AddStreamServerArg } from "./AddStreamServer";
 
 const RTMP = "RTMP服务器";

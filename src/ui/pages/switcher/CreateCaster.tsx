@@ -6,16 +6,16 @@ import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { CheckBox } from "@/ui/kit/CheckBox";
+import { modifyStream } from "@/ui/kit/ModifyStream";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { modifyStream } from "../setting/ModifyStream";
-import { CheckBox } from "../widgets/CheckBox";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { shownText } from "../widgets/shownText";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   CASTER_CONFIGURATIONS,
   createCasterBody,

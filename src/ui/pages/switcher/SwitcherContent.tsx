@@ -14,11 +14,11 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName, PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   loadAtEnd,
   NO_PAGES,

@@ -7,13 +7,13 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { Field } from "@/ui/kit/cardParts";
 
 import { runTask } from "../base/runTask";
-import { Field } from "../widgets/cardParts";
-import { shownText } from "../widgets/shownText";
 import { getDestroyTime, getSwitcherConfig, getSwitcherStatus } from "./switcherTexts";
 
 export interface SwitcherListItemProps {
