@@ -1,5 +1,6 @@
 import type { Project } from "@/core/model/project";
 import { paddedDateTime } from "@/core/utils/dates";
+import { UNKNOWN_TYPE } from "@/core/utils/textForms";
 
 const statusTexts: ReadonlyMap<string, string> = new Map([
   ["Ready", "准备好"],
@@ -13,6 +14,17 @@ const statusTexts: ReadonlyMap<string, string> = new Map([
 
 export function statusText(status: string | undefined): string {
   return statusTexts.get(status ?? "") ?? "未知状态";
+}
+
+const chargingTexts: Record<number, string> = {
+  0: "免费",
+  1: "直连商户模式",
+  2: "服务商模式",
+  3: "第三方京东支付",
+};
+
+export function chargingText(code: number | undefined): string {
+  return (code !== undefined && chargingTexts[code]) || UNKNOWN_TYPE;
 }
 
 /** The shortest decimal that reads back as the price, with at least one digit after the point. */

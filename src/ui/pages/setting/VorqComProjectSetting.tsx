@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
 
 import { Project } from "@/core/model/project";
-import { priceText } from "@/core/model/projectTexts";
+import { chargingText, priceText } from "@/core/model/projectTexts";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
@@ -13,7 +13,6 @@ import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { chargingText } from "../projects/detailTexts";
 import {
   CHARGING_ITEMS,
   CHARGING_START,
