@@ -11,6 +11,7 @@ import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
 import { useBaseState } from "../pages/base/useBaseState";
 import { chosenOnDone, markTapped } from "./pickerSelectRules";
+import { Separator } from "./rows";
 import { TitleAction, TitleBar } from "./TitleBar";
 
 export interface PickerSelectArg {
@@ -78,13 +79,8 @@ export function PickerSelect() {
 
 const indexKey = (_: Picker, index: number) => String(index);
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   name: { color: Colors.text },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: 16 },
 });

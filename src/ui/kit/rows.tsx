@@ -3,12 +3,18 @@ import { StyleSheet, Text, View, Pressable } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 
-export const SquareColor = { green: "#52B07F", amber: "#F2AF3D", red: "#F97676" } as const;
+export const SquareColor = {
+  blue: Colors.blue,
+  green: "#52B07F",
+  amber: "#F2AF3D",
+  red: "#F97676",
+} as const;
 
-/** A small rounded square holding an icon-font glyph. */
-export function IconSquare({ icon, color }: { icon: number; color: string }) {
+/** A small rounded square holding an icon-font glyph; blue unless told otherwise. */
+export function IconSquare({ icon, color = SquareColor.blue }: { icon: number; color?: string }) {
   return (
     <View
       style={[
@@ -21,9 +27,27 @@ export function IconSquare({ icon, color }: { icon: number; color: string }) {
   );
 }
 
-/** A menu entry: icon square, title and forward arrow; the whole row is the tap target. */
+/**
+ * The forward arrow at a row's end, a button of its own that speaks the row's label. `gap` is
+ * its distance from what stands before it, in design units.
+ */
+export function ArrowButton(props: { label: string; onPress: () => void; gap?: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={10}
+      style={{ marginLeft: px(props.gap ?? 8) }}
+    >
+      {getIcon(IconCode.forward, px(22), { color: Colors.textDim })}
+    </Pressable>
+  );
+}
+
+/** A menu entry: icon square, label and forward arrow; the whole row is the tap target. */
 export function MenuRow(props: {
-  title: string;
+  label: string;
   icon: number;
   color: string;
   onPress: () => void;
@@ -31,37 +55,73 @@ export function MenuRow(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
     >
       <IconSquare icon={props.icon} color={props.color} />
       <Text style={[styles.title, styles.grow, { fontSize: px(15), marginLeft: px(12) }]}>
-        {props.title}
+        {props.label}
       </Text>
       {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
     </Pressable>
   );
 }
 
-/** A setting: title at the left, its value right-aligned, a forward arrow; a tap opens it. */
-export function ValueRow(props: { title: string; value: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      onPress={props.onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+export interface ValueRowProps {
+  label: string;
+  value: string;
+  /**
+   * A tap anywhere on the row: the row is one button named by its label, in a list of rows that
+   * touch between separators.
+   */
+  onPress?: () => void;
+  /**
+   * A tap on the arrow at the row's end, on a settings page whose rows stand apart. A row with
+   * neither has no arrow.
+   */
+  onArrow?: () => void;
+}
+
+/** Label, value and forward arrow. The label keeps its room; a long value is cut with an ellipsis. */
+export function ValueRow({ label, value, onPress, onArrow }: ValueRowProps) {
+  const shown = shownText(value);
+  const valueText = (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}
     >
-      <Text style={[styles.title, { fontSize: px(15) }]}>{props.title}</Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.value, styles.grow, { fontSize: px(14), marginLeft: px(12) }]}
+      {shown}
+    </Text>
+  );
+  if (onPress) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
       >
-        {props.value}
-      </Text>
-      {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
-    </Pressable>
+        <Text style={[styles.title, { fontSize: px(15) }]}>{label}</Text>
+        {valueText}
+        {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      accessibilityLabel={`${label} ${shown}`}
+      style={[styles.row, { minHeight: px(50), paddingHorizontal: px(16), marginTop: px(10) }]}
+    >
+      <Text style={[styles.label, { fontSize: px(15) }]}>{label}</Text>
+      {valueText}
+      {onArrow ? (
+        <ArrowButton label={label} onPress={onArrow} />
+      ) : (
+        <View style={{ width: px(30) }} />
+      )}
+    </View>
   );
 }
 
@@ -73,7 +133,8 @@ const styles = StyleSheet.create({
   square: { alignItems: "center", justifyContent: "center" },
   row: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.card },
   title: { color: Colors.text, flexShrink: 0 },
-  value: { color: Colors.textDim, textAlign: "right" },
+  label: { color: Colors.text87, flexShrink: 0 },
+  value: { flex: 1, color: Colors.textDim, textAlign: "right" },
   grow: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: 16 },
 });

@@ -26,7 +26,7 @@ export function EncodingPage(props: { title: string; rows: EncodingRow[]; onSave
       {props.rows.map((row, index) => (
         <View key={row.title}>
           {index > 0 ? <Separator /> : null}
-          <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
+          <ValueRow label={row.title} value={row.value} onPress={() => once(row.open)} />
         </View>
       ))}
     </View>

@@ -47,28 +47,28 @@ export function LiveCodeSetting() {
         onBack={() => runTask(Session.userType().then((type) => popUntil(menuHome(type))))}
       />
       <MenuRow
-        title="网络设置"
+        label="网络设置"
         icon={IconCode.general}
         color={SquareColor.green}
         onPress={() => open(RouteName.networkSetting)}
       />
       <Separator />
       <MenuRow
-        title="视频设置"
+        label="视频设置"
         icon={IconCode.about}
         color={SquareColor.amber}
         onPress={() => open(RouteName.codeSetting)}
       />
       <Separator />
       <MenuRow
-        title="音频设置"
+        label="音频设置"
         icon={IconCode.about}
         color={SquareColor.amber}
         onPress={() => open(PageName.audioCodeSetting)}
       />
       <Separator />
       <MenuRow
-        title="输出设置"
+        label="输出设置"
         icon={IconCode.autoRun}
         color={SquareColor.red}
         onPress={() =>

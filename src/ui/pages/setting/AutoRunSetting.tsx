@@ -7,6 +7,7 @@ import { writtenDateTime } from "@/core/utils/dates";
 import { IconCode } from "@/core/utils/iconCodes";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { px } from "@/core/utils/sizeFit";
+import { IconSquare, ValueRow } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
@@ -25,7 +26,7 @@ import {
   type Schedule,
   type Slot,
 } from "./autoRunRules";
-import { IconBadge, settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved } from "./settingParts";
 import { TimeSlots } from "./TimeSlots";
 
 type SlotName = "single" | "workday" | "weekend";
@@ -109,7 +110,7 @@ export function AutoRunSetting() {
       />
       <ScrollView>
         <View style={row}>
-          <IconBadge code={IconCode.projectRun} />
+          <IconSquare icon={IconCode.projectRun} />
           <Text style={[label, styles.grow, { marginLeft: px(12) }]}>项目运行</Text>
           <Text style={[styles.value, { fontSize: px(14), marginRight: px(8) }]}>
             {schedule.auto ? "自动" : "手动"}

@@ -8,6 +8,7 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { valueText } from "@/core/utils/textForms";
 import { pushForResult, useReplaceAll } from "@/platform/navigation";
+import { ValueRow } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -20,7 +21,7 @@ import {
   formatFreeplayTime,
 } from "./comProjectRules";
 import type { ModifyProjectArg, ProjectField } from "./ModifyProject";
-import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved } from "./settingParts";
 
 /** "通用项目属性": name, keyword, charging mode, price and free preview of the held project. */
 export function VorqComProjectSetting() {

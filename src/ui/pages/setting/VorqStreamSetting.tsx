@@ -10,12 +10,13 @@ import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { modifyStream, PASSWORD_LABEL } from "@/ui/kit/ModifyStream";
+import { ValueRow } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved } from "./settingParts";
 import {
   passwordDots,
   STREAM_START_PLACEHOLDER,

@@ -1,13 +1,11 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
-import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
-import { IconSquare, Separator, SquareColor } from "@/ui/kit/rows";
+import { MenuRow, Separator, SquareColor } from "@/ui/kit/rows";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
@@ -24,21 +22,6 @@ interface Addresses {
 
 /** The address an editor's result leaves: left by the system back, the address stays. */
 export const keptAddress = (held: string, result: string | undefined): string => result ?? held;
-
-function EntryRow({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
-    >
-      <IconSquare icon={icon} color={SquareColor.green} />
-      <Text style={[styles.label, { fontSize: px(15), marginLeft: px(12) }]}>{label}</Text>
-      {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
-    </Pressable>
-  );
-}
 
 /** An RTMP and an SRT server address, kept only while the screen is open. */
 export function StreamServer() {
@@ -60,19 +43,23 @@ export function StreamServer() {
         title="添加流媒体服务器"
         right={<TitleAction label="添加" onPress={() => undefined} />}
       />
-      <EntryRow
+      <MenuRow
         label={RTMP}
         icon={IconCode.general}
+        color={SquareColor.green}
         onPress={() => once(() => onClickBtnItem(RTMP))}
       />
       <Separator />
-      <EntryRow label={SRT} icon={IconCode.about} onPress={() => once(() => onClickBtnItem(SRT))} />
+      <MenuRow
+        label={SRT}
+        icon={IconCode.about}
+        color={SquareColor.green}
+        onPress={() => once(() => onClickBtnItem(SRT))}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  row: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.card },
-  label: { flex: 1, color: Colors.text },
 });

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
-import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
 import { CheckBox } from "@/ui/kit/CheckBox";
 import { modifyStream } from "@/ui/kit/ModifyStream";
+import { ArrowButton } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -31,14 +30,6 @@ import {
 } from "./createCasterRules";
 
 type PickerLabel = "配置" | "屏幕模式";
-
-function Arrow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10}>
-      {getIcon(IconCode.forward, px(22), { color: Colors.textDim })}
-    </Pressable>
-  );
-}
 
 /** Creates a cloud switcher; the list that opened it reloads when it closes. */
 export function CreateCaster() {
@@ -113,10 +104,10 @@ export function CreateCaster() {
     return (
       <View style={rowStyle}>
         <Text style={labelStyle}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15), marginRight: px(6) }]}>
+        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15) }]}>
           {value}
         </Text>
-        <Arrow label={`选择${label}`} onPress={open} />
+        <ArrowButton label={`选择${label}`} onPress={open} gap={6} />
       </View>
     );
   };
@@ -125,7 +116,7 @@ export function CreateCaster() {
     <View style={rowStyle}>
       <Text style={labelStyle}>导播台名称</Text>
       <View style={styles.fill} />
-      <Arrow label="修改导播台名称" onPress={() => runTask(editName())} />
+      <ArrowButton label="修改导播台名称" onPress={() => runTask(editName())} />
     </View>
   );
 
