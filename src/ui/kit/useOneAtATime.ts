@@ -1,22 +1,38 @@
-import { useCallback, useRef } from "react";
+import { useState } from "react";
 
 import { runTask } from "../pages/base/runTask";
 
-/**
- * Runs one opening at a time: while a page opened through it is still open (its promise has not
- * settled), a quick second tap opens nothing, so a double tap never stacks two pages.
- */
-export function useOneAtATime(): (open: () => Promise<unknown>) => void {
-  const busy = useRef(false);
-  return useCallback((open: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    // Opens at once; a synchronous throw becomes a rejection that frees the guard too.
-    const run = async () => open();
+export interface OneAtATime {
+  /**
+   * Starts `run` at once, unless the one started before has not settled yet: then a quick second
+   * tap does nothing, so a double tap never stacks two pages or sends a request twice.
+   */
+  (run: () => Promise<unknown>): void;
+  /** Whether a run has not settled yet. */
+  busy(): boolean;
+}
+
+function oneAtATime(): OneAtATime {
+  let running = false;
+  const once = (run: () => Promise<unknown>) => {
+    if (running) return;
+    running = true;
+    // Runs at once; a synchronous throw becomes a rejection that frees the guard too.
+    const started = async () => run();
     runTask(
-      run().finally(() => {
-        busy.current = false;
+      started().finally(() => {
+        running = false;
       }),
     );
-  }, []);
+  };
+  return Object.assign(once, { busy: () => running });
+}
+
+/**
+ * One action of a screen at a time, for the screen's lifetime; only what a run waits for is
+ * guarded.
+ */
+export function useOneAtATime(): OneAtATime {
+  const [once] = useState(oneAtATime);
+  return once;
 }

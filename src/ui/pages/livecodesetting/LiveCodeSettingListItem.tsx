@@ -11,7 +11,7 @@ import { RouteName } from "@/core/utils/routeNames";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
+import { showChoice, showNotice } from "@/ui/kit/notice";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { useBaseState } from "../base/useBaseState";
@@ -26,12 +26,7 @@ const GREY = "#777777";
  */
 export async function pushListItem(entry: CasterDevice, holders: Holders): Promise<void> {
   if (entry.online !== true) {
-    await showDialog({
-      title: "提示",
-      text: "小黑盒不在线!",
-      buttons: ["确定", "取消"],
-      dismissible: false,
-    });
+    await showChoice("小黑盒不在线!");
     return;
   }
   await openBox(entry, holders);
@@ -43,13 +38,7 @@ async function openBox(entry: CasterDevice, holders: Holders): Promise<void> {
 }
 
 async function unbind(entry: CasterDevice, casterId: number | undefined, holders: Holders) {
-  const pressed = await showDialog({
-    title: "提示",
-    text: "是否确定要解绑",
-    buttons: ["确定", "取消"],
-    dismissible: false,
-  });
-  if (pressed !== 0) return;
+  if (!(await showChoice("是否确定要解绑"))) return;
   const { device } = entry;
   const answer = await VorqHttpRequest.deleteCasterDevice({
     casteruserid: device.casteruserid ?? null,
@@ -57,12 +46,7 @@ async function unbind(entry: CasterDevice, casterId: number | undefined, holders
     devicecode: device.devicecode ?? null,
   });
   if (answer.code !== 0) {
-    await showDialog({
-      title: "提示",
-      text: `解绑失败:${shownText(answer.message ?? "")}`,
-      buttons: ["确定"],
-      dismissible: false,
-    });
+    await showNotice(`解绑失败:${shownText(answer.message ?? "")}`);
     return;
   }
   const list = await loadDeviceList(casterId);

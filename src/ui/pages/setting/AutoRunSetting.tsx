@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
@@ -10,8 +10,8 @@ import { px } from "@/core/utils/sizeFit";
 import { IconSquare, ValueRow } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import {
   matchConfigOf,
@@ -52,7 +52,7 @@ export function AutoRunSetting() {
   const projectModel = useHolder("projectModel");
   const [project] = useState(() => projectModel.project);
   const [schedule, setSchedule] = useState(() => (project ? scheduleOf(project) : EMPTY));
-  const saving = useRef(false);
+  const once = useOneAtATime();
 
   const showPicker = () =>
     SelectorPicker.showPicker(PERIOD_ITEMS, PERIOD_START, (periodText) =>
@@ -68,23 +68,17 @@ export function AutoRunSetting() {
     );
 
   const saveAutoRunConfig = () => {
-    if (!project || saving.current) return;
-    saving.current = true;
-    const config = matchConfigOf(schedule, project);
-    runTask(
-      VorqHttpRequest.saveMatchConfig({ ...config })
-        .then(async (response) => {
-          if (response.code !== 0) {
-            await showSaveFailed(response.message);
-            return;
-          }
-          projectModel.updateProject(projectWithConfig(project, config));
-          await showSaved();
-        })
-        .finally(() => {
-          saving.current = false;
-        }),
-    );
+    if (!project) return;
+    once(async () => {
+      const config = matchConfigOf(schedule, project);
+      const response = await VorqHttpRequest.saveMatchConfig({ ...config });
+      if (response.code !== 0) {
+        await showSaveFailed(response.message);
+        return;
+      }
+      projectModel.updateProject(projectWithConfig(project, config));
+      await showSaved();
+    });
   };
 
   const slots = (slot: SlotName, name: string) => (

@@ -13,6 +13,7 @@ import { modifyStream, PASSWORD_LABEL } from "@/ui/kit/ModifyStream";
 import { ValueRow } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -55,7 +56,8 @@ export function VorqStreamSetting() {
   const [project] = useState(() => projectModel.project);
   const [form, setForm] = useState(() => streamFormOf(arg?.entry));
   const saved = useRef(false);
-  const saving = useRef(false);
+  // One request at a time: a second tap while the first runs would add the entry twice.
+  const once = useOneAtATime();
 
   const onClickSetting = (label: TextRowLabel) =>
     runTask(
@@ -79,30 +81,20 @@ export function VorqStreamSetting() {
       ),
     );
 
-  const save = () => {
-    // One request at a time: a second tap while the first runs would add the entry twice.
-    if (saving.current) return;
-    saving.current = true;
-    const entry = arg?.entry;
-    const consoleId = project?.matchConsoleId;
-    const request = entry
-      ? VorqHttpRequest.modifyMatchStream(streamBody(form, consoleId, entry.streamindex))
-      : VorqHttpRequest.addMatchStream(streamBody(form, consoleId, arg?.newIndex));
-    runTask(
-      request
-        .then(async (response) => {
-          if (response.code !== 0) {
-            await showSaveFailed(response.message);
-            return;
-          }
-          saved.current = true;
-          await showSaved();
-        })
-        .finally(() => {
-          saving.current = false;
-        }),
-    );
-  };
+  const save = () =>
+    once(async () => {
+      const entry = arg?.entry;
+      const consoleId = project?.matchConsoleId;
+      const response = await (entry
+        ? VorqHttpRequest.modifyMatchStream(streamBody(form, consoleId, entry.streamindex))
+        : VorqHttpRequest.addMatchStream(streamBody(form, consoleId, arg?.newIndex)));
+      if (response.code !== 0) {
+        await showSaveFailed(response.message);
+        return;
+      }
+      saved.current = true;
+      await showSaved();
+    });
 
   const textRow = (label: TextRowLabel) => {
     const value = textOf(form, label);

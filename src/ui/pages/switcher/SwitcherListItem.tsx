@@ -10,8 +10,8 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
 import { Field } from "@/ui/kit/cardParts";
+import { showChoice } from "@/ui/kit/notice";
 
 import { runTask } from "../base/runTask";
 import { getDestroyTime, getSwitcherConfig, getSwitcherStatus } from "./switcherTexts";
@@ -48,13 +48,7 @@ export const SwitcherListItem = memo(function SwitcherListItem({
   };
 
   const deleteCaster = async () => {
-    const pressed = await showDialog({
-      title: "提示",
-      text: "确定要删除导播台!",
-      buttons: ["确定", "取消"],
-      dismissible: false,
-    });
-    if (pressed === 0) await deleteCasterInfo();
+    if (await showChoice("确定要删除导播台!")) await deleteCasterInfo();
   };
 
   const pushLiveContent = () => {
