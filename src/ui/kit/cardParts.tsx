@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, type TextProps } from "react-native";
 
 import { Colors } from "@/core/utils/config";
-import { fontStyle } from "@/core/utils/fonts";
 import { linesLimit, shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 
@@ -35,8 +34,35 @@ export function Value({ style, ...props }: ShownTextProps) {
   return <ShownText {...props} style={[styles.value, style]} />;
 }
 
-/** A caption in dim type followed by its value in white, on one line. */
-export function Field({ label, value, gap = 0 }: { label: string; value: string; gap?: number }) {
+export interface FieldProps {
+  label: string;
+  value: string;
+  /** Room between label and value, in design units. */
+  gap?: number;
+  /**
+   * A label column of this width, in design units, so that the values of a card line up. The
+   * value then wraps to as many lines as it needs, in larger white type, and the field reads as
+   * one label to assistive technology.
+   */
+  labelWidth?: number;
+}
+
+/** A label in dim type followed by its value in white, on one line unless it has a label column. */
+export function Field({ label, value, gap = 0, labelWidth }: FieldProps) {
+  if (labelWidth !== undefined) {
+    return (
+      <View
+        accessibilityLabel={`${label} ${shownText(value)}`}
+        style={[styles.field, { minHeight: px(26) }]}
+      >
+        <Caption text={label} style={[styles.dim, { width: px(labelWidth), fontSize: px(14) }]} />
+        <Value
+          text={value}
+          style={[styles.white, styles.fill, { fontSize: px(14), marginLeft: px(gap) }]}
+        />
+      </View>
+    );
+  }
   const size = { fontSize: px(13), lineHeight: px(22) };
   return (
     <View style={styles.field}>
@@ -50,40 +76,6 @@ export function Field({ label, value, gap = 0 }: { label: string; value: string;
   );
 }
 
-/** A card's name on one line; it keeps its place beside long values. */
-export function CardTitle({ text, width }: { text: string; width?: number }) {
-  return (
-    <ShownText
-      text={text}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[
-        styles.title,
-        fontStyle("fontFamily_80"),
-        { fontSize: px(15), lineHeight: px(24) },
-        width ? { width } : null,
-      ]}
-    />
-  );
-}
-
-/** The large video count: red while the project runs, orange otherwise. */
-export function VideoCount({ count, running }: { count: string; running: boolean }) {
-  return (
-    <>
-      <ShownText
-        text={count}
-        numberOfLines={1}
-        style={[
-          fontStyle("fontFamily_80"),
-          { fontSize: px(30), color: running ? Colors.red : Colors.orange },
-        ]}
-      />
-      <Caption text="视频数量" style={[styles.dim, { fontSize: px(12) }]} />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center" },
   fill: { flex: 1 },
@@ -93,5 +85,5 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, minWidth: 0 },
   dim: { color: Colors.textDim },
   light: { color: Colors.text87 },
-  title: { color: Colors.text, flexShrink: 0 },
+  white: { color: Colors.text },
 });

@@ -12,7 +12,9 @@ import {
 import { Colors } from "@/core/utils/config";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
-import { CardTitle, Field, ShownText, VideoCount } from "@/ui/kit/cardParts";
+import { Field, ShownText } from "@/ui/kit/cardParts";
+
+import { CardTitle, VideoCount } from "./projectCardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;
