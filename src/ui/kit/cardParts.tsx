@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextProps } from "react-native";
 
 import { Colors } from "@/core/utils/config";
+import { fontStyle } from "@/core/utils/fonts";
 import { linesLimit, shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 
@@ -49,30 +50,54 @@ export interface FieldProps {
 
 /** A label in dim type followed by its value in white, on one line unless it has a label column. */
 export function Field({ label, value, gap = 0, labelWidth }: FieldProps) {
-  if (labelWidth !== undefined) {
-    return (
-      <View
-        accessibilityLabel={`${label} ${shownText(value)}`}
-        style={[styles.field, { minHeight: px(26) }]}
-      >
-        <Caption text={label} style={[styles.dim, { width: px(labelWidth), fontSize: px(14) }]} />
-        <Value
-          text={value}
-          style={[styles.white, styles.fill, { fontSize: px(14), marginLeft: px(gap) }]}
-        />
-      </View>
-    );
-  }
-  const size = { fontSize: px(13), lineHeight: px(22) };
+  const column = labelWidth !== undefined;
+  const size = column ? { fontSize: px(14) } : { fontSize: px(13), lineHeight: px(22) };
   return (
-    <View style={styles.field}>
-      <Caption text={label} style={[styles.dim, size]} />
+    <View
+      accessibilityLabel={column ? `${label} ${shownText(value)}` : undefined}
+      style={[styles.field, column ? { minHeight: px(26) } : null]}
+    >
+      <Caption text={label} style={[styles.dim, column ? { width: px(labelWidth) } : null, size]} />
       <Value
         text={value}
-        numberOfLines={1}
-        style={[styles.light, size, styles.fill, { marginLeft: px(gap) }]}
+        numberOfLines={column ? undefined : 1}
+        style={[column ? styles.white : styles.light, size, styles.fill, { marginLeft: px(gap) }]}
       />
     </View>
+  );
+}
+
+/** A card's name on one line; it keeps its place beside long values. */
+export function CardTitle({ text, width }: { text: string; width?: number }) {
+  return (
+    <ShownText
+      text={text}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        styles.title,
+        fontStyle("fontFamily_80"),
+        { fontSize: px(15), lineHeight: px(24) },
+        width ? { width } : null,
+      ]}
+    />
+  );
+}
+
+/** The large video count: red while the project runs, orange otherwise. */
+export function VideoCount({ count, running }: { count: string; running: boolean }) {
+  return (
+    <>
+      <ShownText
+        text={count}
+        numberOfLines={1}
+        style={[
+          fontStyle("fontFamily_80"),
+          { fontSize: px(30), color: running ? Colors.red : Colors.orange },
+        ]}
+      />
+      <Caption text="视频数量" style={[styles.dim, { fontSize: px(12) }]} />
+    </>
   );
 }
 
@@ -86,4 +111,5 @@ const styles = StyleSheet.create({
   dim: { color: Colors.textDim },
   light: { color: Colors.text87 },
   white: { color: Colors.text },
+  title: { color: Colors.text, flexShrink: 0 },
 });

@@ -7,13 +7,7 @@ import { showDialog } from "@/platform/overlay/dialogs";
  * Settles once it is closed.
  */
 export function showNotice(text: string, content?: ReactNode): Promise<number | undefined> {
-  return showDialog({
-    title: "提示",
-    text,
-    ...(content === undefined ? {} : { content }),
-    buttons: ["确定"],
-    dismissible: false,
-  });
+  return showDialog({ title: "提示", text, content, buttons: ["确定"], dismissible: false });
 }
 
 /** "提示" with `text`, "确定" and "取消", only closed by them; true when "确定" was pressed. */

@@ -11,8 +11,8 @@ export function isDecimal(text: string): boolean {
  * text, and for a decimal beyond what a number holds ("1e999"), which `isDecimal` still accepts.
  */
 export function readDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
+  if (!isDecimal(text)) return undefined;
+  // Number() drops the same blanks as trim().
+  const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
 }

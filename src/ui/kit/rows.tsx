@@ -6,15 +6,8 @@ import { getIcon } from "@/core/utils/icons";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 
-export const SquareColor = {
-  blue: Colors.blue,
-  green: "#52B07F",
-  amber: "#F2AF3D",
-  red: "#F97676",
-} as const;
-
 /** A small rounded square holding an icon-font glyph; blue unless told otherwise. */
-export function IconSquare({ icon, color = SquareColor.blue }: { icon: number; color?: string }) {
+export function IconSquare({ icon, color = Colors.blue }: { icon: number; color?: string }) {
   return (
     <View
       style={[
@@ -45,29 +38,6 @@ export function ArrowButton(props: { label: string; onPress: () => void; gap?: n
   );
 }
 
-/** A menu entry: icon square, label and forward arrow; the whole row is the tap target. */
-export function MenuRow(props: {
-  label: string;
-  icon: number;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
-    >
-      <IconSquare icon={props.icon} color={props.color} />
-      <Text style={[styles.title, styles.grow, { fontSize: px(15), marginLeft: px(12) }]}>
-        {props.label}
-      </Text>
-      {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
-    </Pressable>
-  );
-}
-
 export interface ValueRowProps {
   label: string;
   value: string;
@@ -86,41 +56,40 @@ export interface ValueRowProps {
 /** Label, value and forward arrow. The label keeps its room; a long value is cut with an ellipsis. */
 export function ValueRow({ label, value, onPress, onArrow }: ValueRowProps) {
   const shown = shownText(value);
-  const valueText = (
-    <Text
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}
-    >
-      {shown}
-    </Text>
-  );
-  if (onPress) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+  const parts = (
+    <>
+      <Text style={[onPress ? styles.title : styles.label, { fontSize: px(15) }]}>{label}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}
       >
-        <Text style={[styles.title, { fontSize: px(15) }]}>{label}</Text>
-        {valueText}
-        {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
-      </Pressable>
-    );
-  }
-  return (
-    <View
-      accessibilityLabel={`${label} ${shown}`}
-      style={[styles.row, { minHeight: px(50), paddingHorizontal: px(16), marginTop: px(10) }]}
-    >
-      <Text style={[styles.label, { fontSize: px(15) }]}>{label}</Text>
-      {valueText}
-      {onArrow ? (
+        {shown}
+      </Text>
+      {onPress ? (
+        getIcon(IconCode.forward, px(20), { color: Colors.textDim })
+      ) : onArrow ? (
         <ArrowButton label={label} onPress={onArrow} />
       ) : (
         <View style={{ width: px(30) }} />
       )}
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+    >
+      {parts}
+    </Pressable>
+  ) : (
+    <View
+      accessibilityLabel={`${label} ${shown}`}
+      style={[styles.row, { minHeight: px(50), paddingHorizontal: px(16), marginTop: px(10) }]}
+    >
+      {parts}
     </View>
   );
 }
@@ -135,6 +104,5 @@ const styles = StyleSheet.create({
   title: { color: Colors.text, flexShrink: 0 },
   label: { color: Colors.text87, flexShrink: 0 },
   value: { flex: 1, color: Colors.textDim, textAlign: "right" },
-  grow: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: 16 },
 });

@@ -9,7 +9,8 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { popUntil, pushForResult, type PlainRoute, type Route } from "@/platform/navigation";
-import { MenuRow, Separator, SquareColor } from "@/ui/kit/rows";
+import { MenuRow, SquareColor } from "@/ui/kit/MenuRow";
+import { Separator } from "@/ui/kit/rows";
 import { TitleBar } from "@/ui/kit/TitleBar";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 

@@ -9,7 +9,8 @@ import { getIcon } from "@/core/utils/icons";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { closeAllSheets } from "@/platform/overlay/sheet";
-import { IconSquare, SquareColor } from "@/ui/kit/rows";
+import { SquareColor } from "@/ui/kit/MenuRow";
+import { IconSquare } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 
 import { channelList, firstChannel, protocolText } from "./encoderTexts";

@@ -5,9 +5,7 @@ import type { Project } from "@/core/model/project";
 import { modeText, startStopTexts, statusText, videoCount } from "@/core/model/projectTexts";
 import { Colors } from "@/core/utils/config";
 import { px } from "@/core/utils/sizeFit";
-import { Caption, Field } from "@/ui/kit/cardParts";
-
-import { CardTitle, VideoCount } from "./projectCardParts";
+import { Caption, CardTitle, Field, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_ITEM_HEIGHT = 126;

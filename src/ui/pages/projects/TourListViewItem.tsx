@@ -12,9 +12,7 @@ import {
 import { Colors } from "@/core/utils/config";
 import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
-import { Field, ShownText } from "@/ui/kit/cardParts";
-
-import { CardTitle, VideoCount } from "./projectCardParts";
+import { CardTitle, Field, ShownText, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;

@@ -9,7 +9,7 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
-import { modifyStream, PASSWORD_LABEL } from "@/ui/kit/ModifyStream";
+import { modifyStream, PASSWORD_LABEL } from "@/ui/kit/textEditor";
 import { ValueRow } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";

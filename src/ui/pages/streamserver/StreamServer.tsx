@@ -5,7 +5,8 @@ import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { PageName } from "@/core/utils/routeNames";
 import { pushForResult } from "@/platform/navigation";
-import { MenuRow, Separator, SquareColor } from "@/ui/kit/rows";
+import { MenuRow, SquareColor } from "@/ui/kit/MenuRow";
+import { Separator } from "@/ui/kit/rows";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 

@@ -8,10 +8,10 @@ import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
 import { CheckBox } from "@/ui/kit/CheckBox";
-import { modifyStream } from "@/ui/kit/ModifyStream";
 import { showNotice } from "@/ui/kit/notice";
 import { ArrowButton } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { modifyStream } from "@/ui/kit/textEditor";
 import { TitleBar } from "@/ui/kit/TitleBar";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
