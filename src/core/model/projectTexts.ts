@@ -59,7 +59,7 @@ export function chooseHalves(project: Project, now: Date = new Date()): Schedule
   return { start: pick(project.starttime), stop: pick(project.stoptime) };
 }
 
-export const NO_TIME = "未查询到时间";
+const NO_TIME = "未查询到时间";
 
 /** A piece without its seconds (the last three characters); undefined when it is too short. */
 function withoutSeconds(piece: string | undefined): string | undefined {
