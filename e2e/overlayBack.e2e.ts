@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page } from "playwright-core";
 
-import { DEMO_CASTERS } from "../server/src/db/seed/casters";
+import { DEMO_SWITCHERS } from "../server/src/db/seed/switchers";
 import { launchBrowser, logIn, phonePage, screenshot } from "./support";
 
 let browser: Browser;
@@ -16,7 +16,7 @@ after(async () => {
   await browser.close();
 });
 
-async function casterPage(): Promise<Page> {
+async function switcherUserPage(): Promise<Page> {
   const page = await phonePage(browser);
   page.setDefaultTimeout(10_000);
   return page;
@@ -32,7 +32,7 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 describe("browser back and Escape with an overlay open", () => {
   it("keep the screen below; a sheet closes, a dialog that must be answered stays", async () => {
-    const page = await casterPage();
+    const page = await switcherUserPage();
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("tab", { name: "工作台" }).click();
     await page.getByRole("button", { name: "云导播台" }).click();
@@ -42,7 +42,7 @@ describe("browser back and Escape with an overlay open", () => {
 
     const card = page
       .getByTestId("switcher-card")
-      .filter({ hasText: DEMO_CASTERS[0].name, visible: true });
+      .filter({ hasText: DEMO_SWITCHERS[0].name, visible: true });
     await card.getByRole("button", { name: "删除" }).click();
     const question = visibleText(page, "确定要删除导播台!");
     await question.waitFor();
@@ -86,7 +86,7 @@ describe("browser back and Escape with an overlay open", () => {
 
 describe("switcher list end in the browser", () => {
   it("loads once per scroll that rests at the end and keeps every switcher in its place", async () => {
-    const page = await casterPage();
+    const page = await switcherUserPage();
     // 22 switchers: a full first page of 20 and a short second one.
     const asked: number[] = [];
     const all = Array.from({ length: 22 }, (_, i) => `列表导播台${i + 1}`);

@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import type { Browser, Locator, Page } from "playwright-core";
 
 import { addDays, localDateText } from "../server/src/dates";
-import { DEMO_CASTERS } from "../server/src/db/seed/casters";
+import { DEMO_SWITCHERS } from "../server/src/db/seed/switchers";
 import { launchBrowser, logIn, screenshot } from "./support";
 
 let browser: Browser;
@@ -46,7 +46,7 @@ describe("cloud-switcher user", () => {
     await logIn(page, "Selvo云端登录", "caster", "caster123");
 
     // The first tab: every seeded switcher with its status, configuration and local closing time.
-    const [first, second] = DEMO_CASTERS;
+    const [first, second] = DEMO_SWITCHERS;
     const main = card(page, first.name);
     await main.waitFor();
     await visible(main, "正在运行");
@@ -57,7 +57,7 @@ describe("cloud-switcher user", () => {
     await visible(card(page, second.name), "720P,2路");
     await visible(card(page, "音乐节导播台"), "正在申请云主机");
     await visible(card(page, "校园晚会导播台"), "异常");
-    assert.equal(await page.getByTestId("switcher-card").count(), DEMO_CASTERS.length);
+    assert.equal(await page.getByTestId("switcher-card").count(), DEMO_SWITCHERS.length);
     await screenshot(page, "switcher-list");
 
     // The information view shows the configuration as it came and copies an address.
@@ -156,6 +156,6 @@ describe("cloud-switcher user", () => {
     await page.getByRole("button", { name: "确定", exact: true }).click();
     await made.waitFor({ state: "detached" });
     const shown = page.getByTestId("switcher-card").filter({ visible: true });
-    assert.equal(await shown.count(), DEMO_CASTERS.length);
+    assert.equal(await shown.count(), DEMO_SWITCHERS.length);
   });
 });

@@ -1,5 +1,5 @@
 import { startServers } from "./app";
-import { DEMO_QR_CODES } from "./db/seed/devices";
+import { DEMO_QR_CODES } from "./db/seed/boxes";
 import { DEMO_USERS } from "./db/seed/users";
 import { OFFERED_VERSION, updateOfferArg } from "./db/updateOffer";
 

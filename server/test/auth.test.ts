@@ -85,16 +85,16 @@ describe("login", () => {
 describe("token check", () => {
   let servers: TestServers;
   let tourToken: string;
-  let casterToken: string;
+  let switcherToken: string;
   before(async () => {
     servers = await startTestServers();
     tourToken = await servers.login("tour");
-    casterToken = await servers.login("switcher");
+    switcherToken = await servers.login("switcher");
   });
   after(() => servers.close());
 
   it("answers 401 without a token the project API accepts", async () => {
-    for (const token of [undefined, "", "f".repeat(64), `Bearer ${tourToken}`, casterToken]) {
+    for (const token of [undefined, "", "f".repeat(64), `Bearer ${tourToken}`, switcherToken]) {
       const reply = await servers.post("project", "/appapi/project/getlist", LIST_BODY, { token });
       assert.equal(reply.status, 401, `token ${String(token)}`);
       assert.deepEqual(reply.body, { code: 401, msg: "登录过期" });

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
-import { DEMO_DEVICE_CODES as CODES, DEMO_QR_CODES } from "../src/db/seed/devices";
+import { DEMO_BOX_CODES as CODES, DEMO_QR_CODES } from "../src/db/seed/boxes";
 import { startTestServers, type Reply, type TestServers } from "./helpers";
 
 const CLOUD_USER = 2;

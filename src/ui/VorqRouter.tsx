@@ -15,7 +15,8 @@ import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 // dropping its import line. The web export moves code shared by two chunks into one loaded at
 // start, so screens that share widgets the first road lacks load through one module re-exporting
 // them (projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
-// switcher/switcherScreens.ts, livecodesetting/encoderScreens.ts).
+// switcher/switcherScreens.ts, and boxScreens.ts for the three folders of the box screens). For
+// the same reason a kit widget that only one chunk draws is a module of its own (kit/MenuRow.tsx).
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
 export class VorqRouter {

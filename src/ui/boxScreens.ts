@@ -1,5 +1,7 @@
-// The encoder-box screens (the local user's first tab, box lists, scan, settings, output, stream servers) share their rows and
-// the scanner; loaded through this one module they form one chunk.
+// The box screens of livecodesetting, localswitcher and streamserver (the local user's first tab,
+// box lists, scan, settings, output, stream servers) share their rows and the scanner; loaded
+// through this one module they form one chunk. It stands outside the three folders, which import
+// none of each other.
 export { AudioCodeSetting } from "./pages/livecodesetting/AudioCodeSetting";
 export { CodeSetting } from "./pages/livecodesetting/CodeSetting";
 export { LiveCodeContent } from "./pages/livecodesetting/LiveCodeContent";

@@ -1,20 +1,20 @@
 import type Database from "better-sqlite3";
 import type { ApiRequest, ApiRoute } from "../context";
-import { casterJson, insertCaster, type CasterRow } from "../casters/casterRows";
+import { switcherJson, insertSwitcher, type SwitcherRow } from "../switchers/switcherRows";
 import { fail, ok } from "../http/reply";
 import { BadField, integer, text } from "../http/validate";
 import type { RequestBody } from "../http/body";
 
 /** Upper bound of one page of switchers. */
-export const MAX_CASTER_ROWS = 100;
+export const MAX_SWITCHER_ROWS = 100;
 export const MAX_CASTER_NAME = 64;
 export const MAX_DESCRIPTION = 200;
 
-export const CASTER_CONFIGURATIONS: readonly string[] = ["720P", "1080P"].flatMap((size) =>
+export const SWITCHER_CONFIGURATIONS: readonly string[] = ["720P", "1080P"].flatMap((size) =>
   [4, 6, 8, 12, 16].map((inputs) => `${size}_${inputs}`),
 );
 
-const CASTER_MISSING = fail(1, "导播台不存在");
+const SWITCHER_MISSING = fail(1, "导播台不存在");
 const ISO_MOMENT =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -24,10 +24,10 @@ function userId(request: ApiRequest): number {
   return request.user.id;
 }
 
-function ownCaster(request: ApiRequest, db: Database.Database, casterId: number) {
+function ownSwitcher(request: ApiRequest, db: Database.Database, casterId: number) {
   return db
     .prepare("SELECT * FROM casters WHERE caster_id = ? AND user_id = ?")
-    .get(casterId, userId(request)) as CasterRow | undefined;
+    .get(casterId, userId(request)) as SwitcherRow | undefined;
 }
 
 function flag(body: RequestBody, field: string): boolean {
@@ -62,29 +62,29 @@ export const casterListRoute: ApiRoute = {
     const { total } = db
       .prepare("SELECT count(*) AS total FROM casters WHERE user_id = ?")
       .get(owner) as { total: number };
-    const limit = Math.min(row, MAX_CASTER_ROWS);
+    const limit = Math.min(row, MAX_SWITCHER_ROWS);
     const offset = (page - 1) * limit;
     if (!Number.isSafeInteger(offset) || offset >= total) return ok({ rows: [], total });
     const rows = db
       .prepare("SELECT * FROM casters WHERE user_id = ? ORDER BY caster_id LIMIT ? OFFSET ?")
-      .all(owner, limit, offset) as CasterRow[];
-    return ok({ rows: rows.map(casterJson), total });
+      .all(owner, limit, offset) as SwitcherRow[];
+    return ok({ rows: rows.map(switcherJson), total });
   },
 };
 
 export const casterInfoRoute: ApiRoute = {
   path: "/caster_api/app/v1/getcasterinfo",
   handle(request, { db }) {
-    const caster = ownCaster(request, db, integer(request.body, "caster_id", 1));
-    return caster ? ok(casterJson(caster)) : CASTER_MISSING;
+    const caster = ownSwitcher(request, db, integer(request.body, "caster_id", 1));
+    return caster ? ok(switcherJson(caster)) : SWITCHER_MISSING;
   },
 };
 
 export const casterDeleteRoute: ApiRoute = {
   path: "/caster_api/v1/delete",
   handle(request, { db }) {
-    const caster = ownCaster(request, db, integer(request.body, "id", 1));
-    if (!caster) return CASTER_MISSING;
+    const caster = ownSwitcher(request, db, integer(request.body, "id", 1));
+    if (!caster) return SWITCHER_MISSING;
     db.prepare("DELETE FROM casters WHERE caster_id = ?").run(caster.caster_id);
     return ok(undefined, "删除成功");
   },
@@ -107,7 +107,7 @@ export const casterCreateRoute: ApiRoute = {
     if ([...name].length > MAX_CASTER_NAME) {
       return fail(1, `导播台名称不能超过${MAX_CASTER_NAME}个字符`);
     }
-    if (!CASTER_CONFIGURATIONS.includes(maxVideoSize)) return fail(1, "不支持的导播台配置");
+    if (!SWITCHER_CONFIGURATIONS.includes(maxVideoSize)) return fail(1, "不支持的导播台配置");
     if (screenMode !== 0 && screenMode !== 1) return fail(1, "屏幕模式只能是横屏或竖屏");
     const closes = isoMoment(destroyTime);
     if (closes === undefined) return fail(1, "自动关闭时间格式错误");
@@ -117,7 +117,7 @@ export const casterCreateRoute: ApiRoute = {
       return fail(1, `产品描述不能超过${MAX_DESCRIPTION}个字符`);
     }
 
-    const caster = insertCaster(db, {
+    const caster = insertSwitcher(db, {
       userId: userId(request),
       name,
       status: 4,
@@ -130,7 +130,7 @@ export const casterCreateRoute: ApiRoute = {
       hosted: true,
       seeded: false,
     });
-    return ok(casterJson(caster), "创建成功");
+    return ok(switcherJson(caster), "创建成功");
   },
 };
 

@@ -3,7 +3,7 @@ import type Database from "better-sqlite3";
 /** Where the demo's switchers pretend to live; the ".example" names never resolve. */
 const PUSH_HOST = "push.vorq.example";
 
-export interface CasterRow {
+export interface SwitcherRow {
   caster_id: number;
   user_id: number;
   caster_name: string;
@@ -20,7 +20,7 @@ export interface CasterRow {
   description: string;
 }
 
-export interface NewCaster {
+export interface NewSwitcher {
   userId: number;
   name: string;
   status: number;
@@ -43,7 +43,7 @@ export function pushUrls(casterId: number): { srt: string; rtmp: string } {
 }
 
 /** A switcher as the app reads it: numbers as numbers, absent addresses left out. */
-export function casterJson(row: CasterRow): Record<string, string | number> {
+export function switcherJson(row: SwitcherRow): Record<string, string | number> {
   const json: Record<string, string | number | null> = {
     caster_id: row.caster_id,
     caster_name: row.caster_name,
@@ -64,7 +64,7 @@ export function casterJson(row: CasterRow): Record<string, string | number> {
 }
 
 /** Stores a switcher and gives it its addresses, which are derived from the new id. */
-export function insertCaster(db: Database.Database, caster: NewCaster): CasterRow {
+export function insertSwitcher(db: Database.Database, caster: NewSwitcher): SwitcherRow {
   return db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare(
@@ -99,6 +99,6 @@ export function insertCaster(db: Database.Database, caster: NewCaster): CasterRo
         id,
       );
     }
-    return db.prepare("SELECT * FROM casters WHERE caster_id = ?").get(id) as CasterRow;
+    return db.prepare("SELECT * FROM casters WHERE caster_id = ?").get(id) as SwitcherRow;
   })();
 }

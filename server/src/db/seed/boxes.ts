@@ -15,7 +15,7 @@ export const DEMO_CLOUD_USER_ID = cloudUser.id;
 export const DEMO_SWITCHER_IDS = [101, 102] as const;
 
 /** Device codes of the seeded boxes; each is also the text of the box's QR code. */
-export const DEMO_DEVICE_CODES = {
+export const DEMO_BOX_CODES = {
   /** Online, bound to switcher 101 on channel 1 over RTMP, 1920*1080 at 4000 kb/s, 25 fps. */
   bound101Online: "smartbox-VQ24A001",
   /** Offline, bound to switcher 101 on channel 2 over SRT. */
@@ -46,17 +46,17 @@ export const DEMO_LOCAL_SWITCHER_QR = JSON.stringify(DEMO_LOCAL_SWITCHER);
 
 /** What `npm run backend` prints and the README lists, so a user can paste the codes. */
 export const DEMO_QR_CODES: readonly { label: string; text: string }[] = [
-  { label: "box, online, bound to switcher 101", text: DEMO_DEVICE_CODES.bound101Online },
-  { label: "box, offline, bound to switcher 101", text: DEMO_DEVICE_CODES.bound101Offline },
+  { label: "box, online, bound to switcher 101", text: DEMO_BOX_CODES.bound101Online },
+  { label: "box, offline, bound to switcher 101", text: DEMO_BOX_CODES.bound101Offline },
   {
     label: "box, online, bound to switcher 101, never reported",
-    text: DEMO_DEVICE_CODES.bound101Unreported,
+    text: DEMO_BOX_CODES.bound101Unreported,
   },
-  { label: "box, online, bound to switcher 102", text: DEMO_DEVICE_CODES.bound102Online },
-  { label: "box, online, free", text: DEMO_DEVICE_CODES.freeOnline },
-  { label: "box, online, free", text: DEMO_DEVICE_CODES.freeOnlineSpare },
-  { label: "box, offline, free", text: DEMO_DEVICE_CODES.freeOffline },
-  { label: "box, online, free, never reported", text: DEMO_DEVICE_CODES.freeUnreported },
+  { label: "box, online, bound to switcher 102", text: DEMO_BOX_CODES.bound102Online },
+  { label: "box, online, free", text: DEMO_BOX_CODES.freeOnline },
+  { label: "box, online, free", text: DEMO_BOX_CODES.freeOnlineSpare },
+  { label: "box, offline, free", text: DEMO_BOX_CODES.freeOffline },
+  { label: "box, online, free, never reported", text: DEMO_BOX_CODES.freeUnreported },
   { label: "local switcher, 4 channels", text: DEMO_LOCAL_SWITCHER_QR },
 ];
 
@@ -133,7 +133,7 @@ const STEREO_AAC: AudioParam = {
 
 export const DEMO_BOXES: readonly DemoBox[] = [
   {
-    devicecode: DEMO_DEVICE_CODES.bound101Online,
+    devicecode: DEMO_BOX_CODES.bound101Online,
     devicename: "主舞台机位",
     online: true,
     binding: boundTo(101, 0, 1),
@@ -148,7 +148,7 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     },
   },
   {
-    devicecode: DEMO_DEVICE_CODES.bound101Offline,
+    devicecode: DEMO_BOX_CODES.bound101Offline,
     devicename: "观众席机位",
     online: false,
     binding: boundTo(101, 1, 2),
@@ -163,13 +163,13 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     },
   },
   {
-    devicecode: DEMO_DEVICE_CODES.bound101Unreported,
+    devicecode: DEMO_BOX_CODES.bound101Unreported,
     devicename: "新到小黑盒",
     online: true,
     binding: boundTo(101, 0, 3),
   },
   {
-    devicecode: DEMO_DEVICE_CODES.bound102Online,
+    devicecode: DEMO_BOX_CODES.bound102Online,
     devicename: "赛道终点机位",
     online: true,
     binding: boundTo(102, 0, 1),
@@ -184,7 +184,7 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     },
   },
   {
-    devicecode: DEMO_DEVICE_CODES.freeOnline,
+    devicecode: DEMO_BOX_CODES.freeOnline,
     devicename: "备用机位一",
     online: true,
     binding: FREE,
@@ -199,7 +199,7 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     },
   },
   {
-    devicecode: DEMO_DEVICE_CODES.freeOnlineSpare,
+    devicecode: DEMO_BOX_CODES.freeOnlineSpare,
     devicename: "备用机位二",
     online: true,
     binding: FREE,
@@ -214,7 +214,7 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     },
   },
   {
-    devicecode: DEMO_DEVICE_CODES.freeOffline,
+    devicecode: DEMO_BOX_CODES.freeOffline,
     devicename: "仓库小黑盒",
     online: false,
     binding: FREE,
@@ -229,7 +229,7 @@ export const DEMO_BOXES: readonly DemoBox[] = [
     },
   },
   {
-    devicecode: DEMO_DEVICE_CODES.freeUnreported,
+    devicecode: DEMO_BOX_CODES.freeUnreported,
     devicename: "未激活小黑盒",
     online: true,
     binding: FREE,
@@ -256,7 +256,7 @@ export function reportedDevconfig(box: DemoBox, reported: Reported): Devconfig {
   };
 }
 
-export function seedDevices(db: Database.Database): void {
+export function seedBoxes(db: Database.Database): void {
   const insert = db.prepare(
     `INSERT INTO encoder_boxes (devicecode, devicename, online, hdinfo, devconfig, casterid,
        casteruserid, casterstatus, pushtype, pushindex, srtpushurl, rtmppushurl, deviceconfig,

@@ -1,8 +1,8 @@
 import type Database from "better-sqlite3";
 import { hashPassword } from "../../auth/passwords";
-import { seedCasters } from "./casters";
+import { seedSwitchers } from "./switchers";
 import { DEMO_PROJECTS, type DemoProject } from "./demoProjects";
-import { seedDevices } from "./devices";
+import { seedBoxes } from "./boxes";
 import { figuresForDay, projectFigures, type DayFigures } from "./figures";
 import { projectAlarms, projectServers } from "./monitor";
 import { seededRandom } from "./random";
@@ -109,7 +109,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       insertUser.run(user.id, user.username, user.kind, user.name, hashes[i].salt, hashes[i].hash);
     });
     insertVersion.run(1, 1, "0.1", "0", "首个版本", "vorqhelper-0.1");
-    seedDevices(db);
+    seedBoxes(db);
 
     DEMO_PROJECTS.forEach((project, index) => {
       const figures = projectFigures(
@@ -127,7 +127,7 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     });
 
     for (const user of DEMO_USERS) {
-      if (user.kind === "switcher") seedCasters(db, user.id, options.today);
+      if (user.kind === "switcher") seedSwitchers(db, user.id, options.today);
     }
 
     const next = seededRandom(77);

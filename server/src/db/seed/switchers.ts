@@ -1,11 +1,11 @@
 import type Database from "better-sqlite3";
-import { insertCaster } from "../../casters/casterRows";
+import { insertSwitcher } from "../../switchers/switcherRows";
 import { addDays } from "../../dates";
 
-/** The first seeded switcher's id; the encoder-box seed binds boxes to the first two. */
+/** The first seeded switcher's id; the box seed binds boxes to the first two. */
 export const FIRST_CASTER_ID = 101;
 
-interface DemoCaster {
+interface DemoSwitcher {
   name: string;
   status: number;
   maxVideoSize: string;
@@ -19,7 +19,7 @@ interface DemoCaster {
 }
 
 /** The demo cloud user's switchers: every status, with and without a replay system. */
-export const DEMO_CASTERS: readonly DemoCaster[] = [
+export const DEMO_SWITCHERS: readonly DemoSwitcher[] = [
   {
     name: "主演播厅导播台",
     status: 1,
@@ -110,12 +110,12 @@ export const DEMO_CASTERS: readonly DemoCaster[] = [
   },
 ];
 
-export function seedCasters(db: Database.Database, userId: number, today: string): void {
+export function seedSwitchers(db: Database.Database, userId: number, today: string): void {
   db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('casters', ?)").run(
     FIRST_CASTER_ID - 1,
   );
-  for (const caster of DEMO_CASTERS) {
-    insertCaster(db, {
+  for (const caster of DEMO_SWITCHERS) {
+    insertSwitcher(db, {
       userId,
       name: caster.name,
       status: caster.status,

@@ -9,7 +9,7 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef, pop } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/boxFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { LiveCodeContent } from "./LiveCodeContent";
@@ -87,7 +87,7 @@ describe("cloud box list", () => {
     open();
     await screen.findByRole("button", { name: "小黑盒 一号" });
     await act(async () => {
-      fireEvent(screen.getByTestId("device-list"), "momentumScrollEnd", {
+      fireEvent(screen.getByTestId("box-list"), "momentumScrollEnd", {
         nativeEvent: {
           contentOffset: { x: 0, y: 0 },
           contentSize: { width: 359, height: 126 },

@@ -16,7 +16,7 @@ import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { loadDeviceList } from "./deviceList";
+import { loadBoxList } from "./boxList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
 import { NullContent } from "./NullContent";
 import { ScanSource } from "./scanSource";
@@ -52,7 +52,7 @@ export function LiveCodeContent() {
 
   const load = useCallback(() => {
     runTask(
-      loadDeviceList(casterId).then((loaded) => {
+      loadBoxList(casterId).then((loaded) => {
         if (loaded === undefined) return;
         model.initDeviceList(loaded);
         setList(loaded);
@@ -87,7 +87,7 @@ export function LiveCodeContent() {
       ) : (
         <View style={styles.centre}>
           <FlatList
-            testID="device-list"
+            testID="box-list"
             style={{ width: px(359), height: px(600) }}
             data={list}
             renderItem={renderItem}

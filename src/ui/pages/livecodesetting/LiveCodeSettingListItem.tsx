@@ -15,8 +15,8 @@ import { showChoice, showNotice } from "@/ui/kit/notice";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { useBaseState } from "../base/useBaseState";
-import { loadDeviceList } from "./deviceList";
-import { getCodeSettingInfo, getOutputSetting } from "./encoderTexts";
+import { loadBoxList } from "./boxList";
+import { getCodeSettingInfo, getOutputSetting } from "./boxTexts";
 
 const GREY = "#777777";
 
@@ -49,7 +49,7 @@ async function unbind(entry: CasterDevice, casterId: number | undefined, holders
     await showNotice(`解绑失败:${shownText(answer.message ?? "")}`);
     return;
   }
-  const list = await loadDeviceList(casterId);
+  const list = await loadBoxList(casterId);
   if (list) holders.deviceInfoListModel.updateAllDevices(list);
 }
 
@@ -102,7 +102,7 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
   const info = entry.alldeviceinfo;
   const online = entry.online === true;
   return (
-    <View testID="device-card" style={[styles.card, { padding: px(12), borderRadius: px(8) }]}>
+    <View testID="box-card" style={[styles.card, { padding: px(12), borderRadius: px(8) }]}>
       <View style={styles.row}>
         <Text
           numberOfLines={1}

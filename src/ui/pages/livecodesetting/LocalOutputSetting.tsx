@@ -13,7 +13,7 @@ import { Separator } from "@/ui/kit/rows";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { localChannelCount, localChannelText } from "./encoderTexts";
+import { localChannelCount, localChannelText } from "./boxTexts";
 import {
   ChannelRow,
   ProtocolRow,
@@ -22,7 +22,7 @@ import {
   useChannelWheelClosedOnLeave,
 } from "./outputRows";
 import { ScanSource } from "./scanSource";
-import { useEncoderPage } from "./useEncoderPage";
+import { useBoxPage } from "./useBoxPage";
 
 /** A local switcher from its QR text; undefined for a text that is not one. */
 export function readLocalSwitcher(text: string): LocalSwitcher | undefined {
@@ -36,7 +36,7 @@ export function readLocalSwitcher(text: string): LocalSwitcher | undefined {
 
 /** A local user's protocol and channel, on a local switcher picked by scanning its code. */
 export function LocalOutputSetting() {
-  const { holders, query, apply, save } = useEncoderPage("output");
+  const { holders, query, apply, save } = useBoxPage("output");
   const [isUnchanged, setIsUnchanged] = useState(true);
   const once = useOneAtATime();
   useChannelWheelClosedOnLeave();

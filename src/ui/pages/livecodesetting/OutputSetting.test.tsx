@@ -11,7 +11,7 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pop, push, useCloseWithResult } from "@/platform/navigation";
 import { closeAllSheets } from "@/platform/overlay/sheet";
-import { listAnswer, reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { listAnswer, reportedInfo, switcherJson } from "@/test/boxFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
 import { PickerSelect } from "@/ui/kit/PickerSelect";
 

@@ -7,7 +7,7 @@ import { Separator } from "@/ui/kit/rows";
 import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
+import { cloudChannelCount, cloudChannelText } from "./boxTexts";
 import {
   ChannelRow,
   ProtocolRow,
@@ -15,11 +15,11 @@ import {
   showChannelPicker,
   useChannelWheelClosedOnLeave,
 } from "./outputRows";
-import { useEncoderPage } from "./useEncoderPage";
+import { useBoxPage } from "./useBoxPage";
 
 /** A cloud user's protocol and switcher channel for the held box. */
 export function OutputSetting() {
-  const { holders, query, apply, save } = useEncoderPage("output");
+  const { holders, query, apply, save } = useBoxPage("output");
   const switcher = useWatchedHolder("switcherModel").switcher;
   const once = useOneAtATime();
   useChannelWheelClosedOnLeave();

@@ -10,7 +10,7 @@ import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferences
 import { pushForResult } from "@/platform/navigation";
 import { backend } from "@/platform/permissions/backend";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
-import { scanAnswer, switcherJson } from "@/test/encoderFixtures";
+import { scanAnswer, switcherJson } from "@/test/boxFixtures";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import { ScanCode } from "./ScanCode";

@@ -13,8 +13,8 @@ import { SquareColor } from "@/ui/kit/MenuRow";
 import { IconSquare } from "@/ui/kit/rows";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 
-import { channelList, firstChannel, protocolText } from "./encoderTexts";
-import { choose } from "./useEncoderPage";
+import { channelList, firstChannel, protocolText } from "./boxTexts";
+import { choose } from "./useBoxPage";
 
 /** Asks for the protocol; settles with the box's new `pushertype`, or undefined. */
 export async function selectPikerStream(pushertype: number | undefined) {

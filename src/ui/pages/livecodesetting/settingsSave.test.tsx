@@ -8,7 +8,7 @@ import { createHolders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { DialogHost } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo } from "@/test/encoderFixtures";
+import { listAnswer, listElement, reportedInfo } from "@/test/boxFixtures";
 
 import { runSettingsSave, saveBody, settingsText, type SaveSources } from "./settingsSave";
 

@@ -5,7 +5,7 @@ import type { Holders } from "@/core/modelProvider/holders";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { showDialog } from "@/platform/overlay/dialogs";
 
-import { loadDeviceList } from "./deviceList";
+import { loadBoxList } from "./boxList";
 
 /** Which settings page saves: each takes the protocol and channel from its own place. */
 export type SavePage = "video" | "audio" | "output";
@@ -155,7 +155,7 @@ export async function runSettingsSave(options: SaveOptions): Promise<void> {
     options.close();
     return;
   }
-  const list = await loadDeviceList(switcher?.caster_id);
+  const list = await loadBoxList(switcher?.caster_id);
   if (list === undefined) return;
   holders.deviceInfoListModel.updateAllDevices(list);
   options.close();

@@ -27,7 +27,7 @@ export function editBitRate(value: string, kind: "video" | "audio"): Promise<str
  * The common part of the video, audio and output pages: the held box (redrawn on every change),
  * the stored user id and type, applying a change to the held box, and the settings save.
  */
-export function useEncoderPage(page: SavePage) {
+export function useBoxPage(page: SavePage) {
   useBaseState();
   const holders = useHolders();
   const query = useWatchedHolder("queryLiveCodeModel").queryLiveCode;

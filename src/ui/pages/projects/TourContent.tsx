@@ -98,7 +98,7 @@ export function TourContent() {
         </Pressable>
       </View>
       <ProjectList
-        testID="tour-list"
+        testID="project-list"
         projects={shown.projects}
         renderItem={renderItem}
         itemUnits={TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN}

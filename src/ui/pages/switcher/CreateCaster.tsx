@@ -18,9 +18,9 @@ import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import {
-  CASTER_CONFIGURATIONS,
+  SWITCHER_CONFIGURATIONS,
   createCasterBody,
-  DEFAULT_CASTER_NAME,
+  DEFAULT_SWITCHER_NAME,
   DEFAULT_CONFIGURATION,
   defaultClosingTime,
   DESCRIPTION_HINT,
@@ -40,7 +40,7 @@ export function CreateCaster() {
   const [screenMode, setScreenMode] = useState<string>(LANDSCAPE);
   const [closing, setClosing] = useState<ClosingTime>(() => defaultClosingTime(new Date()));
   const [replay, setReplay] = useState(false);
-  const [name, setName] = useState(DEFAULT_CASTER_NAME);
+  const [name, setName] = useState(DEFAULT_SWITCHER_NAME);
   const [description, setDescription] = useState("");
   // A second "创建" while one is on its way sends nothing.
   const creating = useOneAtATime();
@@ -48,7 +48,7 @@ export function CreateCaster() {
   const showPicker = (label: PickerLabel) => {
     if (label === "配置") {
       // The wheel opens on the default whatever was picked before.
-      SelectorPicker.showPicker(CASTER_CONFIGURATIONS, DEFAULT_CONFIGURATION, setConfiguration);
+      SelectorPicker.showPicker(SWITCHER_CONFIGURATIONS, DEFAULT_CONFIGURATION, setConfiguration);
     } else {
       SelectorPicker.showPicker(SCREEN_MODES, LANDSCAPE, setScreenMode);
     }

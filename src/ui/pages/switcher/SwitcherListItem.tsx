@@ -53,7 +53,7 @@ export const SwitcherListItem = memo(function SwitcherListItem({
 
   const pushLiveContent = () => {
     switcherModel.initSwitcher(switcher);
-    // The encoder list registers this route; until it does, the push fails into the crash log.
+    // The box list registers this route; until it does, the push fails into the crash log.
     runTask(Promise.resolve().then(() => push(RouteName.liveCodeContent)));
   };
 

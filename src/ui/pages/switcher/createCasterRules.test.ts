@@ -1,5 +1,5 @@
 import {
-  CASTER_CONFIGURATIONS,
+  SWITCHER_CONFIGURATIONS,
   createCasterBody,
   defaultClosingTime,
   destroyTimeOf,
@@ -19,7 +19,7 @@ const moment = (year: number, month: number, day: number, hour = 0, minute = 0, 
 
 describe("switcher creation rules", () => {
   it("turns every configuration into the service's form", () => {
-    expect(CASTER_CONFIGURATIONS.map(maxVideoSizeOf)).toEqual([
+    expect(SWITCHER_CONFIGURATIONS.map(maxVideoSizeOf)).toEqual([
       "720P_4",
       "720P_6",
       "720P_8",
