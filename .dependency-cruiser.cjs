@@ -7,10 +7,11 @@
 //                          (cloud switcher), livecodesetting, localswitcher and streamserver (local
 //                          boxes); each folder stands alone, none imports another
 //   shell                  src/ui/pages/{home,workshop,mine,about,privacy,login}, src/ui/*.ts(x)
-//                          (VorqApp, VorqRouter, boxScreens …) and src/main.tsx: may import roads
+//                          (VorqApp, VorqRouter …), src/ui/pages/*.ts (boxScreens, the chunk of
+//                          the three box folders) and src/main.tsx: may import roads
 // The demo back end (server/) stands apart from the app; scripts/ and e2e/ may use both.
 const ROAD = "(projects|setting|switcher|livecodesetting|localswitcher|streamserver)";
-const SHELL = "^src/ui/(pages/(home|workshop|mine|about|privacy|login)/|[^/]+$)";
+const SHELL = "^src/ui/(pages/(home|workshop|mine|about|privacy|login)/|pages/[^/]+$|[^/]+$)";
 
 module.exports = {
   forbidden: [

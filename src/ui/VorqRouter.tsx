@@ -15,7 +15,7 @@ import { VorqWorkShop } from "./pages/workshop/VorqWorkShop";
 // dropping its import line. The web export moves code shared by two chunks into one loaded at
 // start, so screens that share widgets the first road lacks load through one module re-exporting
 // them (projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
-// switcher/switcherScreens.ts, and boxScreens.ts for the three folders of the box screens). For
+// switcher/switcherScreens.ts, and pages/boxScreens.ts for the three folders of the box screens). For
 // the same reason a kit widget that only one chunk draws is a module of its own (kit/MenuRow.tsx).
 
 /** The table of named routes; every push of a name creates a new screen of its component. */
@@ -76,13 +76,16 @@ export class VorqRouter {
       () => import("./pages/switcher/switcherScreens"),
       "CreateCaster",
     ),
-    [RouteName.liveCodeContent]: lazyScreen(() => import("./boxScreens"), "LiveCodeContent"),
-    [RouteName.liveCodeSetting]: lazyScreen(() => import("./boxScreens"), "LiveCodeSetting"),
-    [RouteName.outputSetting]: lazyScreen(() => import("./boxScreens"), "OutputSetting"),
-    [RouteName.networkSetting]: lazyScreen(() => import("./boxScreens"), "NetworkSetting"),
-    [RouteName.codeSetting]: lazyScreen(() => import("./boxScreens"), "CodeSetting"),
-    [RouteName.localSwitcher]: lazyScreen(() => import("./boxScreens"), "LocalSwitcherContent"),
-    [RouteName.streamServer]: lazyScreen(() => import("./boxScreens"), "StreamServer"),
+    [RouteName.liveCodeContent]: lazyScreen(() => import("./pages/boxScreens"), "LiveCodeContent"),
+    [RouteName.liveCodeSetting]: lazyScreen(() => import("./pages/boxScreens"), "LiveCodeSetting"),
+    [RouteName.outputSetting]: lazyScreen(() => import("./pages/boxScreens"), "OutputSetting"),
+    [RouteName.networkSetting]: lazyScreen(() => import("./pages/boxScreens"), "NetworkSetting"),
+    [RouteName.codeSetting]: lazyScreen(() => import("./pages/boxScreens"), "CodeSetting"),
+    [RouteName.localSwitcher]: lazyScreen(
+      () => import("./pages/boxScreens"),
+      "LocalSwitcherContent",
+    ),
+    [RouteName.streamServer]: lazyScreen(() => import("./pages/boxScreens"), "StreamServer"),
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
@@ -112,11 +115,17 @@ export class VorqRouter {
       () => import("./pages/switcher/switcherScreens"),
       "SwitcherInfoListItem",
     ),
-    [PageName.localLiveContent]: lazyScreen(() => import("./boxScreens"), "LocalLiveContentPage"),
-    [PageName.scanCode]: lazyScreen(() => import("./boxScreens"), "ScanCode"),
-    [PageName.audioCodeSetting]: lazyScreen(() => import("./boxScreens"), "AudioCodeSetting"),
-    [PageName.localOutputSetting]: lazyScreen(() => import("./boxScreens"), "LocalOutputSetting"),
-    [PageName.addStreamServer]: lazyScreen(() => import("./boxScreens"), "AddStreamServer"),
+    [PageName.localLiveContent]: lazyScreen(
+      () => import("./pages/boxScreens"),
+      "LocalLiveContentPage",
+    ),
+    [PageName.scanCode]: lazyScreen(() => import("./pages/boxScreens"), "ScanCode"),
+    [PageName.audioCodeSetting]: lazyScreen(() => import("./pages/boxScreens"), "AudioCodeSetting"),
+    [PageName.localOutputSetting]: lazyScreen(
+      () => import("./pages/boxScreens"),
+      "LocalOutputSetting",
+    ),
+    [PageName.addStreamServer]: lazyScreen(() => import("./pages/boxScreens"), "AddStreamServer"),
   };
 
   /** Names outside the table get no route. */

@@ -2,15 +2,15 @@
 // box lists, scan, settings, output, stream servers) share their rows and the scanner; loaded
 // through this one module they form one chunk. It stands outside the three folders, which import
 // none of each other.
-export { AudioCodeSetting } from "./pages/livecodesetting/AudioCodeSetting";
-export { CodeSetting } from "./pages/livecodesetting/CodeSetting";
-export { LiveCodeContent } from "./pages/livecodesetting/LiveCodeContent";
-export { LiveCodeSetting } from "./pages/livecodesetting/LiveCodeSetting";
-export { LocalLiveContent, LocalLiveContentPage } from "./pages/livecodesetting/LocalLiveContent";
-export { LocalOutputSetting } from "./pages/livecodesetting/LocalOutputSetting";
-export { NetworkSetting } from "./pages/livecodesetting/NetworkSetting";
-export { OutputSetting } from "./pages/livecodesetting/OutputSetting";
-export { ScanCode } from "./pages/livecodesetting/ScanCode";
-export { LocalSwitcherContent } from "./pages/localswitcher/LocalSwitcherContent";
-export { AddStreamServer } from "./pages/streamserver/AddStreamServer";
-export { StreamServer } from "./pages/streamserver/StreamServer";
+export { AudioCodeSetting } from "./livecodesetting/AudioCodeSetting";
+export { CodeSetting } from "./livecodesetting/CodeSetting";
+export { LiveCodeContent } from "./livecodesetting/LiveCodeContent";
+export { LiveCodeSetting } from "./livecodesetting/LiveCodeSetting";
+export { LocalLiveContent, LocalLiveContentPage } from "./livecodesetting/LocalLiveContent";
+export { LocalOutputSetting } from "./livecodesetting/LocalOutputSetting";
+export { NetworkSetting } from "./livecodesetting/NetworkSetting";
+export { OutputSetting } from "./livecodesetting/OutputSetting";
+export { ScanCode } from "./livecodesetting/ScanCode";
+export { LocalSwitcherContent } from "./localswitcher/LocalSwitcherContent";
+export { AddStreamServer } from "./streamserver/AddStreamServer";
+export { StreamServer } from "./streamserver/StreamServer";

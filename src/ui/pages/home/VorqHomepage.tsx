@@ -21,7 +21,7 @@ import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./hom
 const SwitcherContent = lazyScreen(() => import("../switcher/switcherScreens"), "SwitcherContent", {
   inTab: true,
 });
-const LocalLiveContent = lazyScreen(() => import("../../boxScreens"), "LocalLiveContent", {
+const LocalLiveContent = lazyScreen(() => import("../boxScreens"), "LocalLiveContent", {
   inTab: true,
 });
 
