@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
 import type { ApiRequest, ApiRoute } from "../context";
-import { switcherJson, insertSwitcher, type SwitcherRow } from "../switchers/switcherRows";
+import { insertSwitcher, switcherJson, type SwitcherRow } from "../switchers/switcherRows";
 import { fail, ok } from "../http/reply";
 import { BadField, integer, text } from "../http/validate";
 import type { RequestBody } from "../http/body";

@@ -18,16 +18,16 @@ import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
 import {
-  SWITCHER_CONFIGURATIONS,
   createCasterBody,
-  DEFAULT_SWITCHER_NAME,
   DEFAULT_CONFIGURATION,
+  DEFAULT_SWITCHER_NAME,
   defaultClosingTime,
   DESCRIPTION_HINT,
   LANDSCAPE,
   MAX_DESCRIPTION,
   pickedClosingTime,
   SCREEN_MODES,
+  SWITCHER_CONFIGURATIONS,
   type ClosingTime,
 } from "./createCasterRules";
 

@@ -1,10 +1,10 @@
 import {
-  SWITCHER_CONFIGURATIONS,
   createCasterBody,
   defaultClosingTime,
   destroyTimeOf,
   maxVideoSizeOf,
   pickedClosingTime,
+  SWITCHER_CONFIGURATIONS,
 } from "./createCasterRules";
 
 const east8 = () => 480;
