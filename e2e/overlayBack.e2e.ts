@@ -16,7 +16,7 @@ after(async () => {
   await browser.close();
 });
 
-async function casterPage(): Promise<Page> {
+async function switcherUserPage(): Promise<Page> {
   const page = await phonePage(browser);
   page.setDefaultTimeout(10_000);
   return page;
@@ -32,7 +32,7 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 describe("browser back and Escape with an overlay open", () => {
   it("keep the screen below; a sheet closes, a dialog that must be answered stays", async () => {
-    const page = await casterPage();
+    const page = await switcherUserPage();
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("tab", { name: "工作台" }).click();
     await page.getByRole("button", { name: "云导播台" }).click();
@@ -86,7 +86,7 @@ describe("browser back and Escape with an overlay open", () => {
 
 describe("switcher list end in the browser", () => {
   it("loads once per scroll that rests at the end and keeps every switcher in its place", async () => {
-    const page = await casterPage();
+    const page = await switcherUserPage();
     // 22 switchers: a full first page of 20 and a short second one.
     const asked: number[] = [];
     const all = Array.from({ length: 22 }, (_, i) => `列表导播台${i + 1}`);

@@ -12,7 +12,7 @@ export interface VisitedScreen {
 
 /** The project detail, from the project user's running list. */
 export const PROJECT_DETAIL: VisitedScreen = {
-  opener: { selector: '[data-testid="tour-list"] [role="button"] *', text: "云栖湖景区" },
+  opener: { selector: '[data-testid="project-list"] [role="button"] *', text: "云栖湖景区" },
   heading: "基本信息",
 };
 

@@ -88,7 +88,7 @@ export async function tapShieldLifted(page: Page): Promise<void> {
  */
 export function projectCard(page: Page, name: string): Locator {
   return page
-    .getByTestId("tour-list")
+    .getByTestId("project-list")
     .getByRole("button")
     .filter({ has: page.getByText(name, { exact: true }) });
 }

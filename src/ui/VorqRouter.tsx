@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 
 import { PageName, RouteName } from "@/core/utils/routeNames";
 
-import { lazyScreen } from "./pages/base/lazyScreen";
+import { lazyScreen } from "./kit/lazyScreen";
 import { VorqLogin } from "./pages/login/VorqLogin";
 
 // Only the first screen (login) is imported here. Every other screen is
@@ -11,8 +11,10 @@ import { VorqLogin } from "./pages/login/VorqLogin";
 // its import line. The web export moves code shared by two chunks into one loaded at start, so
 // screens that share widgets load through one module re-exporting them (home/homeScreens.ts,
 // projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
-// switcher/switcherScreens.ts, livecodesetting/encoderScreens.ts). The rest of the first road
-// (home/homeScreens.ts) is fetched as soon as the first screen is drawn: see `preloadFirstRoad`.
+// switcher/switcherScreens.ts, and pages/boxScreens.ts for the three folders of the box screens).
+// For the same reason a kit widget that only one chunk draws is a module of its own
+// (kit/MenuRow.tsx). The rest of the first road (home/homeScreens.ts) is fetched as soon as the
+// first screen is drawn: see `preloadFirstRoad`.
 
 const home = () => import("./pages/home/homeScreens");
 const firstRoad = {
@@ -74,44 +76,23 @@ export class VorqRouter {
       () => import("./pages/switcher/switcherScreens"),
       "CreateCaster",
     ),
-    [RouteName.liveCodeContent]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LiveCodeContent",
-    ),
-    [RouteName.liveCodeSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "LiveCodeSetting",
-    ),
-    [RouteName.outputSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "OutputSetting",
-    ),
-    [RouteName.networkSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "NetworkSetting",
-    ),
-    [RouteName.codeSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "CodeSetting",
-    ),
+    [RouteName.liveCodeContent]: lazyScreen(() => import("./pages/boxScreens"), "LiveCodeContent"),
+    [RouteName.liveCodeSetting]: lazyScreen(() => import("./pages/boxScreens"), "LiveCodeSetting"),
+    [RouteName.outputSetting]: lazyScreen(() => import("./pages/boxScreens"), "OutputSetting"),
+    [RouteName.networkSetting]: lazyScreen(() => import("./pages/boxScreens"), "NetworkSetting"),
+    [RouteName.codeSetting]: lazyScreen(() => import("./pages/boxScreens"), "CodeSetting"),
     [RouteName.localSwitcher]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
+      () => import("./pages/boxScreens"),
       "LocalSwitcherContent",
     ),
-    [RouteName.streamServer]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "StreamServer",
-    ),
+    [RouteName.streamServer]: lazyScreen(() => import("./pages/boxScreens"), "StreamServer"),
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
   static readonly pages: Readonly<Record<string, ComponentType>> = {
-    [PageName.pickerSelect]: lazyScreen(
-      () => import("./pages/widgets/PickerSelect"),
-      "PickerSelect",
-    ),
+    [PageName.pickerSelect]: lazyScreen(() => import("./kit/PickerSelect"), "PickerSelect"),
     [PageName.modifyTextFiled]: lazyScreen(
-      () => import("./pages/widgets/ModifyTextFiled"),
+      () => import("./pages/livecodesetting/ModifyTextFiled"),
       "ModifyTextFiled",
     ),
     [PageName.tourChartsFilter]: lazyScreen(
@@ -135,25 +116,16 @@ export class VorqRouter {
       "SwitcherInfoListItem",
     ),
     [PageName.localLiveContent]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
+      () => import("./pages/boxScreens"),
       "LocalLiveContentPage",
     ),
-    [PageName.scanCode]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "ScanCode",
-    ),
-    [PageName.audioCodeSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "AudioCodeSetting",
-    ),
+    [PageName.scanCode]: lazyScreen(() => import("./pages/boxScreens"), "ScanCode"),
+    [PageName.audioCodeSetting]: lazyScreen(() => import("./pages/boxScreens"), "AudioCodeSetting"),
     [PageName.localOutputSetting]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
+      () => import("./pages/boxScreens"),
       "LocalOutputSetting",
     ),
-    [PageName.addStreamServer]: lazyScreen(
-      () => import("./pages/livecodesetting/encoderScreens"),
-      "AddStreamServer",
-    ),
+    [PageName.addStreamServer]: lazyScreen(() => import("./pages/boxScreens"), "AddStreamServer"),
   };
 
   /**

@@ -4,17 +4,17 @@ import type { Switcher } from "@/core/model/switcher";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import type { UserType } from "@/core/utils/session";
 
+import type { PickerSelectArg } from "./kit/PickerSelect";
+import type { ModifyStreamArg } from "./kit/textEditor";
 import type { LocalLiveContentArg } from "./pages/livecodesetting/LocalLiveContent";
+import type { ModifyTextFiledArg } from "./pages/livecodesetting/ModifyTextFiled";
 import type { ScanSource } from "./pages/livecodesetting/scanSource";
-import type { FilterArgs } from "./pages/projects/chartData";
 import type { TourChartsArg } from "./pages/projects/TourChartsView";
+import type { FilterArgs } from "./pages/projects/chartData";
 import type { ModifyProjectArg } from "./pages/setting/ModifyProject";
-import type { ModifyStreamArg } from "./pages/setting/ModifyStream";
 import type { StreamSettingArg } from "./pages/setting/VorqStreamSetting";
 import type { AddStreamServerArg } from "./pages/streamserver/AddStreamServer";
 import type { SwitcherContentProps } from "./pages/switcher/SwitcherContent";
-import type { ModifyTextFiledArg } from "./pages/widgets/ModifyTextFiled";
-import type { PickerSelectArg } from "./pages/widgets/PickerSelect";
 
 type OneOf<T> = T[keyof T];
 

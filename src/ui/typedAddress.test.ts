@@ -43,7 +43,7 @@ describe("which screen a typed address opens", () => {
     ["/tour/charts", "tour", true, false],
     ["/all/tour/charts", "tour", true, false],
     ["/privacyWeb", undefined, false, false],
-    // The item a list put in a holder: a project, a switcher, an encoder box.
+    // The item a list put in a holder: a project, a switcher, a box.
     ["/projectSetting", "tour", true, false],
     ["/comnprojectSetting", "tour", true, false],
     ["/collectionSetting", "tour", true, false],

@@ -1,6 +1,6 @@
 import { AudioParam, HDeviceInfo, QueryLiveCode, VideoParam } from "@/core/model/queryLiveCode";
 import { LocalSwitcher } from "@/core/model/localSwitcher";
-import { listAnswer, listElement, reportedInfo, scanAnswer } from "@/test/encoderFixtures";
+import { listAnswer, listElement, reportedInfo, scanAnswer } from "@/test/boxFixtures";
 
 import { DealData } from "./dealData";
 

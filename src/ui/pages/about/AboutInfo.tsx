@@ -4,9 +4,9 @@ import { Colors } from "@/core/utils/config";
 import { RouteName } from "@/core/utils/routeNames";
 import { px, VorqSizeFit } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
 
 /** Fixed on purpose: it does not follow the installed build. */
 export const VERSION_TEXT = "V0.1";

@@ -7,10 +7,10 @@ import { getIcon } from "@/core/utils/icons";
 import { Session, type UserType } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
+import { lazyScreen } from "@/ui/kit/lazyScreen";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { lazyScreen } from "../base/lazyScreen";
 import { VorqMine } from "../mine/VorqMine";
 import { TourContent } from "../projects/TourContent";
 import { VorqWorkShop } from "../workshop/VorqWorkShop";
@@ -21,11 +21,9 @@ import { bottomItems, homeSetup, type HomeSetup, type PageListName } from "./hom
 const SwitcherContent = lazyScreen(() => import("../switcher/switcherScreens"), "SwitcherContent", {
   inTab: true,
 });
-const LocalLiveContent = lazyScreen(
-  () => import("../livecodesetting/encoderScreens"),
-  "LocalLiveContent",
-  { inTab: true },
-);
+const LocalLiveContent = lazyScreen(() => import("../boxScreens"), "LocalLiveContent", {
+  inTab: true,
+});
 
 const pageLists: Record<PageListName, readonly ComponentType[]> = {
   tourPages: [TourContent, VorqWorkShop, VorqMine],

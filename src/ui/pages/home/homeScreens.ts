@@ -2,7 +2,7 @@
 // list and the all-projects list that shares its list widget. One chunk on the web, which the app
 // fetches as soon as the first screen is drawn.
 export { VorqHomepage } from "./VorqHomepage";
-export { LoginWidget } from "../widgets/LoginWidget";
+export { LoginWidget } from "../login/LoginWidget";
 export { TourContent } from "../projects/TourContent";
 export { VorqALLTourProject } from "../projects/VorqALLTourProject";
 export { VorqWorkShop } from "../workshop/VorqWorkShop";

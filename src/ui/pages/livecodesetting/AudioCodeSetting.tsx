@@ -12,12 +12,12 @@ import {
   sampleRateOf,
   sampleRateText,
   STEREO,
-} from "./encoderTexts";
-import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
+} from "./boxTexts";
+import { choose, editBitRate, useBoxPage } from "./useBoxPage";
 
 /** The audio encoding of the held box; every change applies at once, "完成" saves. */
 export function AudioCodeSetting() {
-  const { query, apply, save } = useEncoderPage("audio");
+  const { query, apply, save } = useBoxPage("audio");
   const audio = query?.alldeviceinfo.devconfig.encodeconfig.audioParam;
 
   const rows: EncodingRow[] = audio

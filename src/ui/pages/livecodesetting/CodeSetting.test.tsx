@@ -8,12 +8,13 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef, push } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/boxFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
 import { View } from "react-native";
 
-import { ModifyTextFiled } from "../widgets/ModifyTextFiled";
-import { PickerSelect } from "../widgets/PickerSelect";
+import { PickerSelect } from "@/ui/kit/PickerSelect";
+
+import { ModifyTextFiled } from "./ModifyTextFiled";
 import { AudioCodeSetting } from "./AudioCodeSetting";
 import { CodeSetting } from "./CodeSetting";
 

@@ -14,12 +14,12 @@ import {
   resolutions,
   rotationText,
   ROTATIONS,
-} from "./encoderTexts";
-import { choose, editBitRate, useEncoderPage } from "./useEncoderPage";
+} from "./boxTexts";
+import { choose, editBitRate, useBoxPage } from "./useBoxPage";
 
 /** The video encoding of the held box; every change applies at once, "完成" saves. */
 export function CodeSetting() {
-  const { query, apply, save } = useEncoderPage("video");
+  const { query, apply, save } = useBoxPage("video");
   const video = query?.alldeviceinfo.devconfig.encodeconfig.videoParam;
 
   const rows: EncodingRow[] = video

@@ -2,10 +2,9 @@ import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
-
-import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
-import { useOneAtATime } from "./oneAtATime";
-import { Separator, ValueRow } from "./settingRows";
+import { Separator, ValueRow } from "@/ui/kit/rows";
+import { ScreenBody, TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 export interface EncodingRow {
   title: string;
@@ -28,7 +27,7 @@ export function EncodingPage(props: { title: string; rows: EncodingRow[]; onSave
         {props.rows.map((row, index) => (
           <View key={row.title}>
             {index > 0 ? <Separator /> : null}
-            <ValueRow title={row.title} value={row.value} onPress={() => once(row.open)} />
+            <ValueRow label={row.title} value={row.value} onPress={() => once(row.open)} />
           </View>
         ))}
       </ScreenBody>

@@ -8,7 +8,7 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef, pop } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/boxFixtures";
 import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
@@ -34,7 +34,7 @@ function open(holders = createHolders()) {
 async function findCard(name: string) {
   await screen.findByRole("button", { name });
   const card = screen
-    .getAllByTestId("device-card")
+    .getAllByTestId("box-card")
     .find((each) => within(each).queryAllByLabelText(name).length > 0);
   if (!card) throw new Error(`no card of ${name}`);
   return card;
@@ -110,7 +110,7 @@ describe("cloud box list", () => {
     open();
     await screen.findByRole("button", { name: "小黑盒 一号 在线" });
     await act(async () => {
-      fireEvent(screen.getByTestId("device-list"), "momentumScrollEnd", {
+      fireEvent(screen.getByTestId("box-list"), "momentumScrollEnd", {
         nativeEvent: {
           contentOffset: { x: 0, y: 0 },
           contentSize: { width: 359, height: 126 },

@@ -9,15 +9,15 @@ import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { ScreenBody, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
+import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
-import { ScreenBody, TitleBar } from "../widgets/TitleBar";
-import { loadDeviceList } from "./deviceList";
+import { loadBoxList } from "./boxList";
 import { LiveCodeSettingListItem, pushListItem } from "./LiveCodeSettingListItem";
 import { NullContent } from "./NullContent";
-import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
 
 /** Opens the scan page for a box; a quick second tap opens no second one. */
@@ -51,7 +51,7 @@ export function LiveCodeContent() {
 
   const load = useCallback(() => {
     runTask(
-      loadDeviceList(casterId).then((loaded) => {
+      loadBoxList(casterId).then((loaded) => {
         if (loaded === undefined) return;
         model.initDeviceList(loaded);
         setList(loaded);
@@ -85,7 +85,7 @@ export function LiveCodeContent() {
       ) : (
         <ScreenBody style={styles.centre}>
           <FlatList
-            testID="device-list"
+            testID="box-list"
             style={{ width: px(359), height: px(600) }}
             data={list}
             renderItem={renderItem}

@@ -9,7 +9,7 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { navigationRef } from "@/platform/navigation";
 import { pushNamed } from "@/test/standInRoutes";
-import { reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { reportedInfo, switcherJson } from "@/test/boxFixtures";
 import type { Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 

@@ -8,12 +8,13 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { PageName, RouteName } from "@/core/utils/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { popUntil, pushForResult, type PlainRoute, type Route } from "@/platform/navigation";
+import { MenuRow, SquareColor } from "@/ui/kit/MenuRow";
+import { Separator } from "@/ui/kit/rows";
+import { ScreenBody, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { ScreenBody, TitleBar } from "../widgets/TitleBar";
-import { useOneAtATime } from "./oneAtATime";
-import { MenuRow, Separator, SquareColor } from "./settingRows";
 
 /** The route the menu's back arrow returns to, removing the scan page on the way. */
 export const menuHome = (userType: UserType | undefined): Route =>
@@ -47,28 +48,28 @@ export function LiveCodeSetting() {
       />
       <ScreenBody>
         <MenuRow
-          title="网络设置"
+          label="网络设置"
           icon={IconCode.general}
           color={SquareColor.green}
           onPress={() => open(RouteName.networkSetting)}
         />
         <Separator />
         <MenuRow
-          title="视频设置"
+          label="视频设置"
           icon={IconCode.about}
           color={SquareColor.amber}
           onPress={() => open(RouteName.codeSetting)}
         />
         <Separator />
         <MenuRow
-          title="音频设置"
+          label="音频设置"
           icon={IconCode.about}
           color={SquareColor.amber}
           onPress={() => open(PageName.audioCodeSetting)}
         />
         <Separator />
         <MenuRow
-          title="输出设置"
+          label="输出设置"
           icon={IconCode.autoRun}
           color={SquareColor.red}
           onPress={() =>

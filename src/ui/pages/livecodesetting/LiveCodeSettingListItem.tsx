@@ -8,16 +8,16 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
+import { showChoice, showNotice } from "@/ui/kit/notice";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { useBaseState } from "../base/useBaseState";
-import { shownText } from "../widgets/shownText";
-import { spokenLabel } from "../widgets/spokenLabel";
-import { loadDeviceList } from "./deviceList";
-import { useOneAtATime } from "./oneAtATime";
-import { getCodeSettingInfo, getOutputSetting } from "./encoderTexts";
+import { spokenLabel } from "@/ui/kit/spokenLabel";
+import { loadBoxList } from "./boxList";
+import { getCodeSettingInfo, getOutputSetting } from "./boxTexts";
 
 // Light enough to read at 4.5:1 on the card.
 const GREY = "#8A8A8A";
@@ -28,12 +28,7 @@ const GREY = "#8A8A8A";
  */
 export async function pushListItem(entry: CasterDevice, holders: Holders): Promise<void> {
   if (entry.online !== true) {
-    await showDialog({
-      title: "提示",
-      text: "小黑盒不在线!",
-      buttons: ["确定", "取消"],
-      dismissible: false,
-    });
+    await showChoice("小黑盒不在线!");
     return;
   }
   await openBox(entry, holders);
@@ -45,13 +40,7 @@ async function openBox(entry: CasterDevice, holders: Holders): Promise<void> {
 }
 
 async function unbind(entry: CasterDevice, casterId: number | undefined, holders: Holders) {
-  const pressed = await showDialog({
-    title: "提示",
-    text: "是否确定要解绑",
-    buttons: ["确定", "取消"],
-    dismissible: false,
-  });
-  if (pressed !== 0) return;
+  if (!(await showChoice("是否确定要解绑"))) return;
   const { device } = entry;
   const answer = await VorqHttpRequest.deleteCasterDevice({
     casteruserid: device.casteruserid ?? null,
@@ -59,15 +48,10 @@ async function unbind(entry: CasterDevice, casterId: number | undefined, holders
     devicecode: device.devicecode ?? null,
   });
   if (answer.code !== 0) {
-    await showDialog({
-      title: "提示",
-      text: `解绑失败:${shownText(answer.message ?? "")}`,
-      buttons: ["确定"],
-      dismissible: false,
-    });
+    await showNotice(`解绑失败:${shownText(answer.message ?? "")}`);
     return;
   }
-  const list = await loadDeviceList(casterId);
+  const list = await loadBoxList(casterId);
   if (list) holders.deviceInfoListModel.updateAllDevices(list);
 }
 
@@ -138,7 +122,7 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
   const online = entry.online === true;
   return (
     <Pressable
-      testID="device-card"
+      testID="box-card"
       accessible={false}
       tabIndex={-1}
       onPress={onOpen}

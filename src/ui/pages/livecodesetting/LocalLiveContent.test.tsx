@@ -13,7 +13,7 @@ const texts = (guidance: string) => ["您还未添加直播小黑盒", guidance,
 
 // The first tab loads on first open; loading its modules once here keeps that out of the timings.
 beforeAll(async () => {
-  await import("./encoderScreens");
+  await import("../boxScreens");
 });
 
 describe("local box page", () => {

@@ -6,8 +6,8 @@ import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useRouteArg } from "@/platform/navigation";
+import { ScreenBody, TitleBar } from "@/ui/kit/TitleBar";
 
-import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { ScanButton, useOpenBoxScan } from "./LiveCodeContent";
 import { NullContent } from "./NullContent";
 

@@ -9,9 +9,11 @@ import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { Separator } from "@/ui/kit/rows";
+import { ScreenBody, TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
-import { localChannelCount, localChannelText } from "./encoderTexts";
+import { localChannelCount, localChannelText } from "./boxTexts";
 import {
   ChannelRow,
   ProtocolRow,
@@ -19,10 +21,8 @@ import {
   showChannelPicker,
   useChannelWheelClosedOnLeave,
 } from "./outputRows";
-import { useOneAtATime } from "./oneAtATime";
 import { ScanSource } from "./scanSource";
-import { Separator } from "./settingRows";
-import { useEncoderPage } from "./useEncoderPage";
+import { useBoxPage } from "./useBoxPage";
 
 /** A local switcher from its QR text; undefined for a text that is not one. */
 export function readLocalSwitcher(text: string): LocalSwitcher | undefined {
@@ -36,7 +36,7 @@ export function readLocalSwitcher(text: string): LocalSwitcher | undefined {
 
 /** A local user's protocol and channel, on a local switcher picked by scanning its code. */
 export function LocalOutputSetting() {
-  const { holders, query, apply, save } = useEncoderPage("output");
+  const { holders, query, apply, save } = useBoxPage("output");
   const [isUnchanged, setIsUnchanged] = useState(true);
   const once = useOneAtATime();
   useChannelWheelClosedOnLeave();

@@ -2,11 +2,10 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { pop } from "@/platform/navigation";
-
-import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
-import { shownText } from "../widgets/shownText";
+import { ScreenBody, TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 /** The box's IP address; nothing here can be edited. */
 export function NetworkSetting() {

@@ -10,10 +10,10 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { pop, push, useCloseWithResult } from "@/platform/navigation";
 import { closeAllSheets } from "@/platform/overlay/sheet";
-import { listAnswer, reportedInfo, switcherJson } from "@/test/encoderFixtures";
+import { listAnswer, reportedInfo, switcherJson } from "@/test/boxFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
+import { PickerSelect } from "@/ui/kit/PickerSelect";
 
-import { PickerSelect } from "../widgets/PickerSelect";
 import { LocalOutputSetting, readLocalSwitcher } from "./LocalOutputSetting";
 import { OutputSetting } from "./OutputSetting";
 

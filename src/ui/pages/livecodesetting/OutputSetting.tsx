@@ -3,9 +3,11 @@ import { StyleSheet, View } from "react-native";
 import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { pop } from "@/platform/navigation";
+import { Separator } from "@/ui/kit/rows";
+import { ScreenBody, TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
-import { cloudChannelCount, cloudChannelText } from "./encoderTexts";
+import { cloudChannelCount, cloudChannelText } from "./boxTexts";
 import {
   ChannelRow,
   ProtocolRow,
@@ -13,13 +15,11 @@ import {
   showChannelPicker,
   useChannelWheelClosedOnLeave,
 } from "./outputRows";
-import { useOneAtATime } from "./oneAtATime";
-import { Separator } from "./settingRows";
-import { useEncoderPage } from "./useEncoderPage";
+import { useBoxPage } from "./useBoxPage";
 
 /** A cloud user's protocol and switcher channel for the held box. */
 export function OutputSetting() {
-  const { holders, query, apply, save } = useEncoderPage("output");
+  const { holders, query, apply, save } = useBoxPage("output");
   const switcher = useWatchedHolder("switcherModel").switcher;
   const once = useOneAtATime();
   useChannelWheelClosedOnLeave();

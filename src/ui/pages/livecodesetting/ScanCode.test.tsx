@@ -11,7 +11,7 @@ import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferences
 import { pushForResult } from "@/platform/navigation";
 import { backend } from "@/platform/permissions/backend";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
-import { scanAnswer, switcherJson } from "@/test/encoderFixtures";
+import { scanAnswer, switcherJson } from "@/test/boxFixtures";
 import { replyOf, type Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 

@@ -10,13 +10,14 @@ import { RouteName, PageName } from "@/core/utils/routeNames";
 import { Session, UserTypes } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
 import type { Permission } from "@/platform/permissions";
 import { cameraAvailable, ScannerView } from "@/platform/scanner";
+import { showNotice } from "@/ui/kit/notice";
+import { ScreenBody, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { PERMISSION_REFUSED_TEXT, RequestCode, useBaseState } from "../base/useBaseState";
-import { ScreenBody, TitleBar } from "../widgets/TitleBar";
 import { ScanSource } from "./scanSource";
 
 const PERMISSIONS: Permission[] = ["READ_EXTERNAL_STORAGE", "CAMERA"];
@@ -30,23 +31,20 @@ type CameraState = "waiting" | "on" | "absent" | "refused";
 export const isProductCode = (text: string): boolean =>
   text.includes("smartbox") || text.includes("caster_id");
 
-const notice = (text: string) =>
-  showDialog({ title: "提示", text, buttons: ["确定"], dismissible: false });
-
 /** Checks a scanned box with the device server and opens its settings when it may be bound. */
 async function checkBox(code: string, holders: Holders) {
   const local = (await Session.userType()) === UserTypes.localSwitcher;
   const answer = await VorqHttpRequest.getLivecodeInfo({ devicecode: code });
   const query = answer.data;
   if (answer.code !== 0 || !query) {
-    await notice(local ? "当前小黑盒不在线,请检查网络" : "当前小黑盒不在线，请检查网络设置");
+    await showNotice(local ? "当前小黑盒不在线,请检查网络" : "当前小黑盒不在线，请检查网络设置");
     return;
   }
   holders.queryLiveCodeModel.initQueryLiveCode(query);
   const free = query.casterid === -1;
   const mine = !local && query.casterid === holders.switcherModel.switcher?.caster_id;
   if (free || mine) push(RouteName.liveCodeSetting);
-  else await notice("当前小黑盒已与其他导播台绑定。");
+  else await showNotice("当前小黑盒已与其他导播台绑定。");
 }
 
 /**
@@ -67,7 +65,7 @@ export function ScanCode() {
 
   // A camera reads the same code many times a second: one text is handled at a time, the last
   // scanned one is ignored until the page is shown again, and the page closes once.
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const lastScanned = useRef<string | undefined>(undefined);
   const closed = useRef(false);
 
@@ -91,12 +89,11 @@ export function ScanCode() {
   );
 
   const handle = useCallback(
-    async (text: string) => {
-      if (busy.current || closed.current) return;
-      busy.current = true;
-      try {
+    (text: string) => {
+      if (closed.current) return;
+      once(async () => {
         if (!isProductCode(text)) {
-          await notice("请扫描Vorq Selvo系列产品二维码!");
+          await showNotice("请扫描Vorq Selvo系列产品二维码!");
           return;
         }
         if (source !== ScanSource.livecode) {
@@ -105,22 +102,20 @@ export function ScanCode() {
           return;
         }
         await checkBox(text, holders);
-      } finally {
-        busy.current = false;
-      }
+      });
     },
-    [closeWith, holders, source],
+    [closeWith, holders, once, source],
   );
 
   const onUnavailable = useCallback(() => setCamera("absent"), []);
 
   const onScanned = useCallback(
     (text: string) => {
-      if (!focused || text === lastScanned.current || busy.current) return;
+      if (!focused || text === lastScanned.current || once.busy()) return;
       lastScanned.current = text;
-      runTask(handle(text));
+      handle(text);
     },
-    [focused, handle],
+    [focused, handle, once],
   );
 
   return (
@@ -157,7 +152,7 @@ export function ScanCode() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确认"
-            onPress={() => runTask(handle(pasted.trim()))}
+            onPress={() => handle(pasted.trim())}
             style={[
               styles.confirm,
               { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },

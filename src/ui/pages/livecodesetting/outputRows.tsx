@@ -6,14 +6,15 @@ import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { closeAllSheets } from "@/platform/overlay/sheet";
+import { SquareColor } from "@/ui/kit/MenuRow";
+import { IconSquare, valueRowLabel } from "@/ui/kit/rows";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { shownText } from "../widgets/shownText";
-import { channelList, firstChannel, protocolText } from "./encoderTexts";
-import { IconSquare, SquareColor, valueRowLabel } from "./settingRows";
-import { choose } from "./useEncoderPage";
+import { channelList, firstChannel, protocolText } from "./boxTexts";
+import { choose } from "./useBoxPage";
 
 /** Asks for the protocol; settles with the box's new `pushertype`, or undefined. */
 export async function selectPikerStream(pushertype: number | undefined) {

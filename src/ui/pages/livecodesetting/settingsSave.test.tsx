@@ -8,7 +8,7 @@ import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/uti
 import type { UpdateLivecodeBody } from "@/core/utils/requestBodies";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { DialogHost } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo } from "@/test/encoderFixtures";
+import { listAnswer, listElement, reportedInfo } from "@/test/boxFixtures";
 
 import { runSettingsSave, saveBody, settingsText, type SaveSources } from "./settingsSave";
 

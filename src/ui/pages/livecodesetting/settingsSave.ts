@@ -6,7 +6,7 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import type { UpdateLivecodeBody } from "@/core/utils/requestBodies";
 import { showDialog } from "@/platform/overlay/dialogs";
 
-import { loadDeviceList } from "./deviceList";
+import { loadBoxList } from "./boxList";
 
 /** Which settings page saves: each takes the protocol and channel from its own place. */
 export type SavePage = "video" | "audio" | "output";
@@ -156,7 +156,7 @@ export async function runSettingsSave(options: SaveOptions): Promise<void> {
     options.close();
     return;
   }
-  const list = await loadDeviceList(switcher?.caster_id);
+  const list = await loadBoxList(switcher?.caster_id);
   if (list === undefined) return;
   holders.deviceInfoListModel.updateAllDevices(list);
   options.close();

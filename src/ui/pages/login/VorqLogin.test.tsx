@@ -7,7 +7,7 @@ import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { keyValueStore } from "@/platform/storage/keyValue";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
-import { LoginWidget } from "../widgets/LoginWidget";
+import { LoginWidget } from "./LoginWidget";
 import { VorqLogin } from "./VorqLogin";
 
 const pref = (key: string) => SharedPreferencesClient.getString(key);

@@ -10,10 +10,10 @@ import { px } from "@/core/utils/sizeFit";
 import { exitApp } from "@/platform/exit";
 import { push, pushTarget } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { CheckBox } from "@/ui/kit/CheckBox";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { CheckBox } from "../widgets/CheckBox";
 import { loginButtonAction, loginButtons, type LoginKind } from "./loginRules";
 
 const logo = require("../../../../assets/images/logo.png");

@@ -10,9 +10,9 @@ import { RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
+import { ShownText } from "@/ui/kit/cardParts";
 
 import { runTask } from "../base/runTask";
-import { ShownText } from "../widgets/cardParts";
 import { loginOut } from "./loginOut";
 
 const avatar = { uri: `${AppConfig.siteUrl}/avatar.png` };

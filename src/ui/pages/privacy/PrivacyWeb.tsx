@@ -4,8 +4,8 @@ import { Colors } from "@/core/utils/config";
 import { RouteName } from "@/core/utils/routeNames";
 import { useRouteArg } from "@/platform/navigation";
 import { WebPage } from "@/platform/webview";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
-import { TitleBar } from "../widgets/TitleBar";
 import { legalPage } from "./legalPage";
 
 export function PrivacyWeb() {

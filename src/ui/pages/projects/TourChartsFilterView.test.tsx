@@ -6,12 +6,12 @@ import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferences
 import { pushForResult } from "@/platform/navigation";
 import { pushNamed } from "@/test/standInRoutes";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 
-import { SelectorPicker } from "../widgets/SelectorPicker";
 import type { FilterArgs } from "./chartData";
 import { TourChartsFilterView } from "./TourChartsFilterView";
 
-jest.mock("../widgets/SelectorPicker", () => ({
+jest.mock("@/ui/kit/SelectorPicker", () => ({
   SelectorPicker: { showDatePicker: jest.fn(), showPicker: jest.fn() },
 }));
 

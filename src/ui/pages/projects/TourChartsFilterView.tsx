@@ -10,12 +10,12 @@ import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { spokenLabel } from "@/ui/kit/spokenLabel";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { spokenLabel } from "../widgets/spokenLabel";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import {
   FILTER_INDICATORS,
   parseIndicatorChoice,

@@ -8,10 +8,10 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   buildLineChart,
   chartResult,

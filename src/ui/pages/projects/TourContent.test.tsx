@@ -44,7 +44,7 @@ const bodyOf = (spy: jest.SpyInstance, call: number) => JSON.stringify(spy.mock.
 const typeButton = (label: string) => screen.getByRole("button", { name: label });
 
 function scrollRestsAt(offset: number, content = 1000, viewport = 600) {
-  fireEvent(screen.getByTestId("tour-list"), "momentumScrollEnd", {
+  fireEvent(screen.getByTestId("project-list"), "momentumScrollEnd", {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 375, height: content },
@@ -132,7 +132,7 @@ describe("running-project list", () => {
     const spy = mockList(ok([row(1, "西湖")]), ok([row(1, "西湖")]), ok([row(1, "西湖")]));
     renderWithApp(RouteName.tourContent, Screen);
     await screen.findByText("西湖");
-    const list = screen.getByTestId("tour-list");
+    const list = screen.getByTestId("project-list");
     const event = {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
@@ -160,7 +160,7 @@ describe("running-project list", () => {
     );
     renderWithApp(RouteName.tourContent, Screen);
     await screen.findByText("泰山");
-    const list = screen.getByTestId("tour-list");
+    const list = screen.getByTestId("project-list");
     const browserScrolls = (offset: number, content: number) => {
       fireEvent.scroll(list, {
         nativeEvent: {

@@ -11,16 +11,16 @@ import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { SelectorPicker } from "../widgets/SelectorPicker";
 import {
   TOUR_LIST_VIEW_ITEM_HEIGHT,
   TOUR_LIST_VIEW_ITEM_MARGIN,
   TourListViewItem,
-} from "../widgets/TourListViewItem";
-import { ProjectList } from "../widgets/ProjectList";
+} from "./TourListViewItem";
+import { ProjectList } from "./ProjectList";
 import { isTypeLabel, runningListBody, TYPE_LABELS, type TypeLabel } from "./projectListRules";
 
 interface Shown {
@@ -93,7 +93,7 @@ export function TourContent() {
         </Pressable>
       </View>
       <ProjectList
-        testID="tour-list"
+        testID="project-list"
         projects={shown.projects}
         renderItem={renderItem}
         itemUnits={TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN}

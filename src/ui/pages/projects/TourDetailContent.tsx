@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import type { DayFigures } from "@/core/model/statistics";
+import { modeText } from "@/core/model/projectTexts";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
@@ -10,18 +11,17 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
+import { dayText } from "@/core/utils/textForms";
 import { push, pushForResult, useRouteArg } from "@/platform/navigation";
+import { Caption, Value } from "@/ui/kit/cardParts";
+import { SwipeTabs } from "@/ui/kit/SwipeTabs";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { Caption, Value } from "../widgets/cardParts";
-import { shownText } from "../widgets/shownText";
-import { SwipeTabs } from "../widgets/SwipeTabs";
-import { TitleBar } from "../widgets/TitleBar";
 import { basicInfoRows, figureRows, figureText } from "./detailTexts";
-import { modeText } from "./projectTexts";
-import { dayText } from "./textForms";
 
 function Block({ height, children }: { height: number; children: ReactNode }) {
   return (

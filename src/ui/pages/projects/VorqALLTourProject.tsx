@@ -7,16 +7,12 @@ import { RouteName } from "@/core/utils/routeNames";
 import { Colors } from "@/core/utils/config";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { useRouteArg } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { TitleBar } from "../widgets/TitleBar";
-import {
-  TOUR_LIST_ITEM_HEIGHT,
-  TOUR_LIST_ITEM_MARGIN,
-  TourListItem,
-} from "../widgets/TourListItem";
-import { ProjectList } from "../widgets/ProjectList";
+import { TOUR_LIST_ITEM_HEIGHT, TOUR_LIST_ITEM_MARGIN, TourListItem } from "./TourListItem";
+import { ProjectList } from "./ProjectList";
 import { allProjectsBody } from "./projectListRules";
 
 export function allProjectsTitle(type: string | undefined): string {

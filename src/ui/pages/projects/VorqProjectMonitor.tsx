@@ -11,17 +11,18 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
+import { dayText, valueText } from "@/core/utils/textForms";
 import { crashReporter } from "@/platform/crash";
 import { useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { Caption, Field, ShownText } from "@/ui/kit/cardParts";
+import { SwipeTabs } from "@/ui/kit/SwipeTabs";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { Caption, ShownText, Value } from "../widgets/cardParts";
-import { shownText } from "../widgets/shownText";
-import { SwipeTabs } from "../widgets/SwipeTabs";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   DETECT_MANAGER,
   processName,
@@ -30,7 +31,6 @@ import {
   vendorText,
   type ReadEntry,
 } from "./monitorTexts";
-import { dayText, valueText } from "./textForms";
 
 type ServerEntry = ReadEntry<EcsInfo>;
 type AlarmEntry = ReadEntry<AlarmInfo>;
@@ -38,18 +38,6 @@ type AlarmEntry = ReadEntry<AlarmInfo>;
 /** The list of a successful list reply; undefined when the reply leaves the list as it was. */
 function listOf<T>(response: ResponseData<Entry<T>[]>): Entry<T>[] | undefined {
   return response.code === 0 ? response.data : undefined;
-}
-
-function Field({ caption, width, children }: { caption: string; width: number; children: string }) {
-  return (
-    <View
-      accessibilityLabel={`${caption} ${shownText(children)}`}
-      style={[styles.row, { minHeight: px(26) }]}
-    >
-      <Caption text={caption} style={[styles.dim, { width: px(width), fontSize: px(14) }]} />
-      <Value text={children} style={[styles.text, styles.grow, { fontSize: px(14) }]} />
-    </View>
-  );
 }
 
 function Card({ label, children }: { label?: string; children: ReactNode }) {
@@ -94,15 +82,9 @@ const ServerCard = memo(function ServerCard({ server }: { server: EcsInfo }) {
           style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]}
         />
       </View>
-      <Field caption="云服务商" width={80}>
-        {vendorText(server.cloudVendor)}
-      </Field>
-      <Field caption="公网IP" width={80}>
-        {server.publicIp}
-      </Field>
-      <Field caption="运行状态" width={80}>
-        {stateText(server.servicestatus)}
-      </Field>
+      <Field label="云服务商" labelWidth={80} value={vendorText(server.cloudVendor)} />
+      <Field label="公网IP" labelWidth={80} value={server.publicIp} />
+      <Field label="运行状态" labelWidth={80} value={stateText(server.servicestatus)} />
       {manager ? (
         <View style={[styles.row, styles.centre, { marginTop: px(10), gap: px(20) }]}>
           <MonitorButton label="检测素材监控" />
@@ -119,18 +101,12 @@ const AlarmCard = memo(function AlarmCard({ entry }: { entry: AlarmEntry }) {
     <Card label={`预警${entry.position}`}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Field caption="警报等级" width={80}>
-            {valueText(alarm.alarmlevel)}
-          </Field>
+          <Field label="警报等级" labelWidth={80} value={valueText(alarm.alarmlevel)} />
         </View>
         <Caption text={String(entry.position)} style={[styles.blue, { fontSize: px(14) }]} />
       </View>
-      <Field caption="警报来源" width={80}>
-        {alarm.alarmsource}
-      </Field>
-      <Field caption="警报时间" width={80}>
-        {alarm.alarmdate}
-      </Field>
+      <Field label="警报来源" labelWidth={80} value={alarm.alarmsource} />
+      <Field label="警报时间" labelWidth={80} value={alarm.alarmdate} />
       <Text style={[styles.dim, { fontSize: px(14), marginTop: px(4) }]}>详细信息</Text>
       <ShownText
         text={alarm.reporttext}

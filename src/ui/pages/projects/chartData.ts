@@ -4,8 +4,7 @@ import type { ChartItem } from "@/core/model/statistics";
 import { ConstantConfig } from "@/core/utils/config";
 import { addDays, daysBetween, formatDay, parseDay, type CalendarDate } from "@/core/utils/dates";
 import type { ProjectRangeBody, TypeRangeBody } from "@/core/utils/requestBodies";
-
-import { shownText } from "../widgets/shownText";
+import { shownText } from "@/core/utils/shownText";
 
 export interface ChartResult {
   type: string;

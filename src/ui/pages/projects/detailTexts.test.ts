@@ -2,7 +2,6 @@ import { Project, type ProjectJson } from "@/core/model/project";
 
 import {
   basicInfoRows,
-  chargingText,
   figureText,
   freeplayText,
   profitSharingText,
@@ -71,17 +70,6 @@ describe("scheduleText", () => {
 });
 
 describe("mode texts", () => {
-  it.each([
-    [0, "免费"],
-    [1, "直连商户模式"],
-    [2, "服务商模式"],
-    [3, "第三方京东支付"],
-    [4, "未知类型"],
-    [undefined, "未知类型"],
-  ])("charging %p is %p", (code, text) => {
-    expect(chargingText(code)).toBe(text);
-  });
-
   it.each([
     [0, "不分账"],
     [1, "微信分账"],

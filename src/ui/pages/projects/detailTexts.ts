@@ -1,28 +1,16 @@
 import type { DayFigures } from "@/core/model/statistics";
 import type { Project } from "@/core/model/project";
+import { chargingText, priceText } from "@/core/model/projectTexts";
 import { paddedDateTime } from "@/core/utils/dates";
-
-import { priceText } from "./projectTexts";
-import { UNKNOWN_TYPE, valueText } from "./textForms";
+import { UNKNOWN_TYPE, valueText } from "@/core/utils/textForms";
 
 export const NO_TIME = "无法解析时间";
-
-const chargingTexts: Record<number, string> = {
-  0: "免费",
-  1: "直连商户模式",
-  2: "服务商模式",
-  3: "第三方京东支付",
-};
 
 const profitSharingTexts: Record<number, string> = {
   0: "不分账",
   1: "微信分账",
   2: "第三方分账",
 };
-
-export function chargingText(code: number | undefined): string {
-  return (code !== undefined && chargingTexts[code]) || UNKNOWN_TYPE;
-}
 
 export function profitSharingText(code: number | undefined): string {
   return (code !== undefined && profitSharingTexts[code]) || UNKNOWN_TYPE;

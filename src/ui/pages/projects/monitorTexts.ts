@@ -1,6 +1,5 @@
 import { isRead, type Entry } from "@/core/model/json";
-
-import { UNKNOWN_TYPE } from "./textForms";
+import { UNKNOWN_TYPE } from "@/core/utils/textForms";
 
 const processNames: Record<string, string> = {
   AIDetect: "检测服务",

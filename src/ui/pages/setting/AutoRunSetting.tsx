@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
@@ -7,11 +7,12 @@ import { writtenDateTime } from "@/core/utils/dates";
 import { IconCode } from "@/core/utils/iconCodes";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { px } from "@/core/utils/sizeFit";
+import { IconSquare, ValueRow } from "@/ui/kit/rows";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
-import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import {
   matchConfigOf,
   PERIOD_ITEMS,
@@ -25,7 +26,7 @@ import {
   type Schedule,
   type Slot,
 } from "./autoRunRules";
-import { IconBadge, settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved } from "./settingParts";
 import { TimeSlots } from "./TimeSlots";
 
 type SlotName = "single" | "workday" | "weekend";
@@ -51,7 +52,7 @@ export function AutoRunSetting() {
   const projectModel = useHolder("projectModel");
   const [project] = useState(() => projectModel.project);
   const [schedule, setSchedule] = useState(() => (project ? scheduleOf(project) : EMPTY));
-  const saving = useRef(false);
+  const once = useOneAtATime();
 
   const showPicker = () =>
     SelectorPicker.showPicker(PERIOD_ITEMS, PERIOD_START, (periodText) =>
@@ -67,23 +68,17 @@ export function AutoRunSetting() {
     );
 
   const saveAutoRunConfig = () => {
-    if (!project || saving.current) return;
-    saving.current = true;
-    const config = matchConfigOf(schedule, project);
-    runTask(
-      VorqHttpRequest.saveMatchConfig(config)
-        .then(async (response) => {
-          if (response.code !== 0) {
-            await showSaveFailed(response.message);
-            return;
-          }
-          projectModel.updateProject(projectWithConfig(project, config));
-          await showSaved();
-        })
-        .finally(() => {
-          saving.current = false;
-        }),
-    );
+    if (!project) return;
+    once(async () => {
+      const config = matchConfigOf(schedule, project);
+      const response = await VorqHttpRequest.saveMatchConfig(config);
+      if (response.code !== 0) {
+        await showSaveFailed(response.message);
+        return;
+      }
+      projectModel.updateProject(projectWithConfig(project, config));
+      await showSaved();
+    });
   };
 
   const slots = (slot: SlotName, name: string) => (
@@ -109,7 +104,7 @@ export function AutoRunSetting() {
       />
       <ScrollView role="main">
         <View style={row}>
-          <IconBadge code={IconCode.projectRun} />
+          <IconSquare icon={IconCode.projectRun} />
           <Text style={[label, styles.grow, { marginLeft: px(12) }]}>项目运行</Text>
           <Text style={[styles.value, { fontSize: px(14), marginRight: px(8) }]}>
             {schedule.auto ? "自动" : "手动"}

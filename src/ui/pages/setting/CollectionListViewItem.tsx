@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { parseCamera, type StreamInfo } from "@/core/model/streamInfo";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
+import { Field } from "@/ui/kit/cardParts";
 
-import { Field } from "../widgets/cardParts";
-import { shownText } from "../widgets/shownText";
 import { streamTypeText } from "./streamSettingRules";
 
 /** A camera's address on its card: IP, port and user; the password is never shown. */

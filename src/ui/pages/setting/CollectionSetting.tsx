@@ -7,12 +7,12 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
+import { showChoice } from "@/ui/kit/notice";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { useOneAtATime } from "../livecodesetting/oneAtATime";
-import { TitleBar } from "../widgets/TitleBar";
 import { coverBody, nextStreamIndex, withoutEntry } from "./collectionRules";
 import { CollectionListViewItem } from "./CollectionListViewItem";
 import { AddIcon, settingStyles } from "./settingParts";
@@ -86,13 +86,7 @@ export function CollectionSetting() {
   };
 
   const confirmDelete = async (entry: StreamInfo, place: number) => {
-    const pressed = await showDialog({
-      title: "提示",
-      text: "是否要删除",
-      buttons: ["确定", "取消"],
-      dismissible: false,
-    });
-    if (pressed === 0) await coverMatchStreamAll(entry, place);
+    if (await showChoice("是否要删除")) await coverMatchStreamAll(entry, place);
   };
 
   return (

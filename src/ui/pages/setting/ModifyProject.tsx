@@ -6,12 +6,13 @@ import { PageName } from "@/core/utils/routeNames";
 import type { ResponseData } from "@/core/model/responseData";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
+import { EditorField } from "@/ui/kit/EditorField";
+import { showNotice } from "@/ui/kit/notice";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { EditorField } from "../widgets/EditorField";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
 import { checkPreviewTime, checkPrice, type NumberCheck } from "./comProjectRules";
 import { showSaveFailed, showSaved, settingStyles } from "./settingParts";
 
@@ -63,34 +64,30 @@ export function ModifyProject() {
   const label = arg?.label ?? "";
 
   // One request at a time: a second tap while the first runs would show "保存成功" twice.
-  const saving = useRef(false);
+  const once = useOneAtATime();
 
-  const save = () => {
-    if (!arg || saving.current) return;
-    const planned = saveProjectInfo(arg.label, text, arg.project);
-    if (planned.outcome === "notNumber") return;
-    if (planned.outcome === "outOfRange") {
-      runTask(
-        showDialog({ title: "提示", text: planned.message, buttons: ["确定"], dismissible: false }),
-      );
+  const showOutcome = async (response: ResponseData) => {
+    if (response.code !== 0) {
+      await showSaveFailed(response.message);
       return;
     }
-    const request = planned.send();
-    saving.current = true;
-    runTask(
-      request
-        .finally(() => {
-          saving.current = false;
-        })
-        .then(async (response) => {
-          if (response.code !== 0) {
-            await showSaveFailed(response.message);
-            return;
-          }
-          saved.current = true;
-          await showSaved();
-        }),
-    );
+    saved.current = true;
+    await showSaved();
+  };
+
+  const save = () => {
+    if (!arg) return;
+    once(async () => {
+      const planned = saveProjectInfo(arg.label, text, arg.project);
+      if (planned.outcome === "notNumber") return;
+      if (planned.outcome === "outOfRange") {
+        runTask(showNotice(planned.message));
+        return;
+      }
+      const response = await planned.send();
+      // Only the request is guarded: its dialog opens once the next tap may save again.
+      runTask(showOutcome(response));
+    });
   };
 
   return (

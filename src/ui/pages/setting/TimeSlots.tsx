@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
-
-import { shownText } from "../widgets/shownText";
-import { spokenLabel } from "../widgets/spokenLabel";
+import { spokenLabel } from "@/ui/kit/spokenLabel";
 
 interface SlotTextProps {
   /** What assistive technology calls the slot ("工作日开始时间"). */

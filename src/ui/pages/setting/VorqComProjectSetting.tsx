@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
 
+import { chargingText, priceText } from "@/core/model/projectTexts";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { valueText } from "@/core/utils/textForms";
 import { pushForResult, useReplaceAll } from "@/platform/navigation";
+import { ValueRow } from "@/ui/kit/rows";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { chargingText } from "../projects/detailTexts";
-import { priceText } from "../projects/projectTexts";
-import { valueText } from "../projects/textForms";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   CHARGING_ITEMS,
   CHARGING_START,
@@ -20,7 +20,7 @@ import {
   formatFreeplayTime,
 } from "./comProjectRules";
 import type { ModifyProjectArg, ProjectField } from "./ModifyProject";
-import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved } from "./settingParts";
 
 /** "通用项目属性": name, keyword, charging mode, price and free preview of the held project. */
 export function VorqComProjectSetting() {

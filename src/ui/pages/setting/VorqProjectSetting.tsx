@@ -5,9 +5,10 @@ import { IconCode } from "@/core/utils/iconCodes";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { push, type PlainRoute } from "@/platform/navigation";
+import { ArrowButton, IconSquare } from "@/ui/kit/rows";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
-import { TitleBar } from "../widgets/TitleBar";
-import { ArrowButton, IconBadge, settingStyles } from "./settingParts";
+import { settingStyles } from "./settingParts";
 
 /** The menu's entries: label, glyph and the route it opens. */
 export const MENU_ITEMS: readonly (readonly [string, number, PlainRoute])[] = [
@@ -35,7 +36,7 @@ export function VorqProjectSetting() {
             key={label}
             style={[styles.row, { height: px(56), paddingHorizontal: px(16), marginTop: px(8) }]}
           >
-            <IconBadge code={code} />
+            <IconSquare icon={code} />
             <Text style={[styles.label, { fontSize: px(15), marginLeft: px(12) }]}>{label}</Text>
             <ArrowButton label={label} onPress={() => onClickBtnItem(label)} />
           </View>

@@ -10,8 +10,8 @@ import { PageName, RouteName } from "@/core/utils/routeNames";
 import { navigationRef, pushForResult } from "@/platform/navigation";
 import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+import { ModifyStream } from "@/ui/kit/ModifyStream";
 
-import { ModifyStream } from "./ModifyStream";
 import { VorqStreamSetting, type StreamSettingArg } from "./VorqStreamSetting";
 
 const cameraEntry = StreamInfo.fromJson({

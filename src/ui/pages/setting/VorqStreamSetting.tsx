@@ -9,13 +9,15 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { modifyStream, PASSWORD_LABEL } from "@/ui/kit/textEditor";
+import { ValueRow } from "@/ui/kit/rows";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
-import { modifyStream, PASSWORD_LABEL } from "./ModifyStream";
-import { settingStyles, showSaveFailed, showSaved, ValueRow } from "./settingParts";
+import { settingStyles, showSaveFailed, showSaved } from "./settingParts";
 import {
   passwordDots,
   STREAM_START_PLACEHOLDER,
@@ -54,7 +56,8 @@ export function VorqStreamSetting() {
   const [project] = useState(() => projectModel.project);
   const [form, setForm] = useState(() => streamFormOf(arg?.entry));
   const saved = useRef(false);
-  const saving = useRef(false);
+  // One request at a time: a second tap while the first runs would add the entry twice.
+  const once = useOneAtATime();
 
   const onClickSetting = (label: TextRowLabel) =>
     runTask(
@@ -78,30 +81,20 @@ export function VorqStreamSetting() {
       ),
     );
 
-  const save = () => {
-    // One request at a time: a second tap while the first runs would add the entry twice.
-    if (saving.current) return;
-    saving.current = true;
-    const entry = arg?.entry;
-    const consoleId = project?.matchConsoleId;
-    const request = entry
-      ? VorqHttpRequest.modifyMatchStream(streamBody(form, consoleId, entry.streamindex))
-      : VorqHttpRequest.addMatchStream(streamBody(form, consoleId, arg?.newIndex));
-    runTask(
-      request
-        .then(async (response) => {
-          if (response.code !== 0) {
-            await showSaveFailed(response.message);
-            return;
-          }
-          saved.current = true;
-          await showSaved();
-        })
-        .finally(() => {
-          saving.current = false;
-        }),
-    );
-  };
+  const save = () =>
+    once(async () => {
+      const entry = arg?.entry;
+      const consoleId = project?.matchConsoleId;
+      const response = await (entry
+        ? VorqHttpRequest.modifyMatchStream(streamBody(form, consoleId, entry.streamindex))
+        : VorqHttpRequest.addMatchStream(streamBody(form, consoleId, arg?.newIndex)));
+      if (response.code !== 0) {
+        await showSaveFailed(response.message);
+        return;
+      }
+      saved.current = true;
+      await showSaved();
+    });
 
   const textRow = (label: TextRowLabel) => {
     const value = textOf(form, label);

@@ -1,4 +1,5 @@
 import type { Project } from "@/core/model/project";
+import { isDecimal, readDecimal } from "@/ui/kit/readDecimal";
 
 /** The charging modes the picker offers, in the order of their codes. */
 export const CHARGING_ITEMS = ["免费", "直连商户模式", "服务商模式", "第三方京东支付"] as const;
@@ -19,15 +20,6 @@ export function formatFreeplayTime(project: Project): string {
   return `${project.freeplayTime ?? ""}秒`;
 }
 
-// Each digit run has one way to match, so a pasted megabyte of digits is refused in linear time.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal number typed by the user, Infinity for "1e999"; undefined for any other text. */
-function typedNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
-
 /**
  * What "保存" does with a typed number: sends `value`, refuses a text that is no number without a
  * word, or refuses a number outside what the back end takes with the editor's range message.
@@ -38,12 +30,22 @@ export type NumberCheck =
   | { outcome: "outOfRange"; message: string };
 
 /**
- * Checks the whole number that goes out. Only a safe integer is written in plain digits (a larger
- * one goes out as "1e+22", which the back end refuses), and the back end's lowest value is checked
- * here too, so that the editor can say why nothing was saved.
+ * Checks the whole number that goes out, `toWhole` of the typed one. Only a safe integer is written
+ * in plain digits (a larger one goes out as "1e+22", which the back end refuses), and the back
+ * end's lowest value is checked here too, so that the editor can say why nothing was saved.
  */
-function checkWhole(value: number | undefined, lowest: number, message: string): NumberCheck {
-  if (value === undefined) return { outcome: "notNumber" };
+function checkWhole(
+  text: string,
+  toWhole: (typed: number) => number,
+  lowest: number,
+  message: string,
+): NumberCheck {
+  const typed = readDecimal(text);
+  if (typed === undefined) {
+    // A decimal beyond what a number holds ("1e999") is outside the range too.
+    return isDecimal(text) ? { outcome: "outOfRange", message } : { outcome: "notNumber" };
+  }
+  const value = toWhole(typed);
   return Number.isSafeInteger(value) && value >= lowest
     ? // -0.4 rounds to -0; it goes out as 0 either way.
       { outcome: "save", value: value === 0 ? 0 : value }
@@ -55,20 +57,10 @@ export const PREVIEW_RANGE_MESSAGE = `试看时长必须在-1--${Number.MAX_SAFE
 
 /** Yuan typed by the user, sent in whole cents rounded to the nearest cent (19.9 → 1990). */
 export function checkPrice(text: string): NumberCheck {
-  const yuan = typedNumber(text);
-  return checkWhole(
-    yuan === undefined ? undefined : Math.round(yuan * 100),
-    0,
-    PRICE_RANGE_MESSAGE,
-  );
+  return checkWhole(text, (yuan) => Math.round(yuan * 100), 0, PRICE_RANGE_MESSAGE);
 }
 
 /** Preview seconds typed by the user, the fraction dropped (45.9 → 45); -1 is the full preview. */
 export function checkPreviewTime(text: string): NumberCheck {
-  const seconds = typedNumber(text);
-  return checkWhole(
-    seconds === undefined ? undefined : Math.trunc(seconds),
-    -1,
-    PREVIEW_RANGE_MESSAGE,
-  );
+  return checkWhole(text, Math.trunc, -1, PREVIEW_RANGE_MESSAGE);
 }

@@ -1,16 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
-import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
-import { px } from "@/core/utils/sizeFit";
-import { showDialog } from "@/platform/overlay/dialogs";
-
-import { oneLine, shownText } from "../widgets/shownText";
+import { oneLine } from "@/core/utils/shownText";
+import { showNotice } from "@/ui/kit/notice";
 
 /** "提示" / "保存成功"; only its "确定" closes it. */
 export function showSaved(): Promise<number | undefined> {
-  return showDialog({ title: "提示", text: "保存成功", buttons: ["确定"], dismissible: false });
+  return showNotice("保存成功");
 }
 
 /**
@@ -19,72 +15,13 @@ export function showSaved(): Promise<number | undefined> {
  */
 export function showSaveFailed(message: string | undefined): Promise<number | undefined> {
   const line = oneLine(message);
-  return showDialog({
-    title: "提示",
-    text: "保存失败",
-    content: line ? (
+  return showNotice(
+    "保存失败",
+    line ? (
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.failure}>
         {line}
       </Text>
     ) : undefined,
-    buttons: ["确定"],
-    dismissible: false,
-  });
-}
-
-/** A glyph of the icon font in a small rounded square. */
-export function IconBadge({ code }: { code: number }) {
-  return (
-    <View style={[styles.badge, { width: px(28), height: px(28), borderRadius: px(6) }]}>
-      {getIcon(code, px(18), { color: Colors.text })}
-    </View>
-  );
-}
-
-/** The forward arrow at a row's end; it speaks the row's label. */
-export function ArrowButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={10}
-      style={{ marginLeft: px(8) }}
-    >
-      {getIcon(IconCode.forward, px(22), { color: Colors.textDim })}
-    </Pressable>
-  );
-}
-
-export interface ValueRowProps {
-  label: string;
-  value: string;
-  /** Without it the row has no arrow. */
-  onArrow?: () => void;
-}
-
-/** Label, value and arrow. The label keeps its room; a long value is cut with an ellipsis. */
-export function ValueRow({ label, value, onArrow }: ValueRowProps) {
-  const shown = shownText(value);
-  return (
-    <View
-      accessibilityLabel={`${label} ${shown}`}
-      style={[styles.row, { minHeight: px(50), paddingHorizontal: px(16), marginTop: px(10) }]}
-    >
-      <Text style={[styles.label, { fontSize: px(15) }]}>{label}</Text>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}
-      >
-        {shown}
-      </Text>
-      {onArrow ? (
-        <ArrowButton label={label} onPress={onArrow} />
-      ) : (
-        <View style={{ width: px(30) }} />
-      )}
-    </View>
   );
 }
 
@@ -115,8 +52,4 @@ const styles = StyleSheet.create({
   failure: { color: Colors.textDim, fontSize: 14, lineHeight: 20, marginTop: 6 },
   bar: { backgroundColor: Colors.blue },
   across: { position: "absolute" },
-  badge: { backgroundColor: Colors.blue, alignItems: "center", justifyContent: "center" },
-  row: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.card },
-  label: { color: Colors.text87, flexShrink: 0 },
-  value: { flex: 1, color: Colors.textDim, textAlign: "right" },
 });

@@ -3,7 +3,7 @@
 export { AutoRunSetting } from "./AutoRunSetting";
 export { CollectionSetting } from "./CollectionSetting";
 export { ModifyProject } from "./ModifyProject";
-export { ModifyStream } from "./ModifyStream";
+export { ModifyStream } from "@/ui/kit/ModifyStream";
 export { VorqComProjectSetting } from "./VorqComProjectSetting";
 export { VorqProjectSetting } from "./VorqProjectSetting";
 export { VorqStreamSetting } from "./VorqStreamSetting";

@@ -4,9 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { PageName } from "@/core/utils/routeNames";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
-
-import { EditorField } from "../widgets/EditorField";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
+import { EditorField } from "@/ui/kit/EditorField";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 export interface AddStreamServerArg {
   label: string;

@@ -1,17 +1,16 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
-import { px } from "@/core/utils/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { MenuRow, SquareColor } from "@/ui/kit/MenuRow";
+import { Separator } from "@/ui/kit/rows";
+import { ScreenBody, TitleAction, TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { useBaseState } from "../base/useBaseState";
-import { useOneAtATime } from "../livecodesetting/oneAtATime";
-import { IconSquare, Separator, SquareColor } from "../livecodesetting/settingRows";
-import { ScreenBody, TitleAction, TitleBar } from "../widgets/TitleBar";
 import type { AddStreamServerArg } from "./AddStreamServer";
 
 const RTMP = "RTMP服务器";
@@ -24,21 +23,6 @@ interface Addresses {
 
 /** The address an editor's result leaves: left by the system back, the address stays. */
 export const keptAddress = (held: string, result: string | undefined): string => result ?? held;
-
-function EntryRow({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
-    >
-      <IconSquare icon={icon} color={SquareColor.green} />
-      <Text style={[styles.label, { fontSize: px(15), marginLeft: px(12) }]}>{label}</Text>
-      {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
-    </Pressable>
-  );
-}
 
 /** An RTMP and an SRT server address, kept only while the screen is open. */
 export function StreamServer() {
@@ -61,15 +45,17 @@ export function StreamServer() {
         right={<TitleAction label="添加" onPress={() => undefined} />}
       />
       <ScreenBody>
-        <EntryRow
+        <MenuRow
           label={RTMP}
           icon={IconCode.general}
+          color={SquareColor.green}
           onPress={() => once(() => onClickBtnItem(RTMP))}
         />
         <Separator />
-        <EntryRow
+        <MenuRow
           label={SRT}
           icon={IconCode.about}
+          color={SquareColor.green}
           onPress={() => once(() => onClickBtnItem(SRT))}
         />
       </ScreenBody>
@@ -79,6 +65,4 @@ export function StreamServer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
-  row: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.card },
-  label: { flex: 1, color: Colors.text },
 });

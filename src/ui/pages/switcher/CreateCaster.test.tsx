@@ -7,8 +7,8 @@ import { navigationRef } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 import { closeAllSheets, SheetHost } from "@/platform/overlay/sheet";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+import { ModifyStream } from "@/ui/kit/ModifyStream";
 
-import { ModifyStream } from "../setting/ModifyStream";
 import { CreateCaster } from "./CreateCaster";
 
 function Screen() {

@@ -1,44 +1,37 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
-import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
+import { CheckBox } from "@/ui/kit/CheckBox";
+import { showNotice } from "@/ui/kit/notice";
+import { ArrowButton } from "@/ui/kit/rows";
+import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { modifyStream } from "@/ui/kit/textEditor";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { modifyStream } from "../setting/ModifyStream";
-import { CheckBox } from "../widgets/CheckBox";
-import { SelectorPicker } from "../widgets/SelectorPicker";
-import { shownText } from "../widgets/shownText";
-import { TitleBar } from "../widgets/TitleBar";
 import {
-  CASTER_CONFIGURATIONS,
   createCasterBody,
-  DEFAULT_CASTER_NAME,
   DEFAULT_CONFIGURATION,
+  DEFAULT_SWITCHER_NAME,
   defaultClosingTime,
   DESCRIPTION_HINT,
   LANDSCAPE,
   MAX_DESCRIPTION,
   pickedClosingTime,
   SCREEN_MODES,
+  SWITCHER_CONFIGURATIONS,
   type ClosingTime,
 } from "./createCasterRules";
 
 type PickerLabel = "配置" | "屏幕模式";
-
-function Arrow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10}>
-      {getIcon(IconCode.forward, px(22), { color: Colors.textDim })}
-    </Pressable>
-  );
-}
 
 /** Creates a cloud switcher; the list that opened it reloads when it closes. */
 export function CreateCaster() {
@@ -47,15 +40,15 @@ export function CreateCaster() {
   const [screenMode, setScreenMode] = useState<string>(LANDSCAPE);
   const [closing, setClosing] = useState<ClosingTime>(() => defaultClosingTime(new Date()));
   const [replay, setReplay] = useState(false);
-  const [name, setName] = useState(DEFAULT_CASTER_NAME);
+  const [name, setName] = useState(DEFAULT_SWITCHER_NAME);
   const [description, setDescription] = useState("");
   // A second "创建" while one is on its way sends nothing.
-  const creating = useRef(false);
+  const creating = useOneAtATime();
 
   const showPicker = (label: PickerLabel) => {
     if (label === "配置") {
       // The wheel opens on the default whatever was picked before.
-      SelectorPicker.showPicker(CASTER_CONFIGURATIONS, DEFAULT_CONFIGURATION, setConfiguration);
+      SelectorPicker.showPicker(SWITCHER_CONFIGURATIONS, DEFAULT_CONFIGURATION, setConfiguration);
     } else {
       SelectorPicker.showPicker(SCREEN_MODES, LANDSCAPE, setScreenMode);
     }
@@ -67,41 +60,37 @@ export function CreateCaster() {
     );
 
   // A quick second tap on the arrow while the editor is open opens no second editor.
-  const editing = useRef(false);
-  const editName = async () => {
-    if (editing.current) return;
-    editing.current = true;
-    try {
+  const editing = useOneAtATime();
+  const editName = () =>
+    editing(async () => {
       const text = await modifyStream("导播台名称", "");
       // Left by the system back there is no text: the name stays as it was.
       if (text !== undefined) setName(text);
-    } finally {
-      editing.current = false;
-    }
-  };
+    });
 
-  const createNewCaster = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    const body = createCasterBody({
-      configuration,
-      screenMode,
-      closing: closing.moment,
-      replay,
-      name,
-      description,
+  const createNewCaster = () =>
+    creating(async () => {
+      const body = createCasterBody({
+        configuration,
+        screenMode,
+        closing: closing.moment,
+        replay,
+        name,
+        description,
+      });
+      const response = await VorqHttpRequest.createCaster(body);
+      // Only the request is guarded: its dialog opens once the next tap may create again.
+      runTask(
+        response.code === 0
+          ? showNotice("创建导播台成功")
+          : showDialog({
+              title: "创建导播台失败",
+              text: shownText(response.message ?? ""),
+              buttons: ["确定"],
+              dismissible: false,
+            }),
+      );
     });
-    const response = await VorqHttpRequest.createCaster(body).finally(() => {
-      creating.current = false;
-    });
-    const done = response.code === 0;
-    await showDialog({
-      title: done ? "提示" : "创建导播台失败",
-      text: done ? "创建导播台成功" : shownText(response.message ?? ""),
-      buttons: ["确定"],
-      dismissible: false,
-    });
-  };
 
   const rowStyle = [styles.row, { height: px(52), paddingHorizontal: px(16) }];
   const labelStyle = [styles.label, { fontSize: px(15) }];
@@ -113,10 +102,10 @@ export function CreateCaster() {
     return (
       <View style={rowStyle}>
         <Text style={labelStyle}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15), marginRight: px(6) }]}>
+        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15) }]}>
           {value}
         </Text>
-        <Arrow label={`选择${label}`} onPress={open} />
+        <ArrowButton label={`选择${label}`} onPress={open} gap={6} />
       </View>
     );
   };
@@ -125,7 +114,7 @@ export function CreateCaster() {
     <View style={rowStyle}>
       <Text style={labelStyle}>导播台名称</Text>
       <View style={styles.fill} />
-      <Arrow label="修改导播台名称" onPress={() => runTask(editName())} />
+      <ArrowButton label="修改导播台名称" onPress={editName} />
     </View>
   );
 
@@ -175,7 +164,7 @@ export function CreateCaster() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="创建"
-        onPress={() => runTask(createNewCaster())}
+        onPress={createNewCaster}
         style={({ pressed }) => [
           styles.button,
           { height: px(44), marginHorizontal: px(16), borderRadius: px(6) },

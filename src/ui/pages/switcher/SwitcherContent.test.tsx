@@ -316,7 +316,7 @@ describe("switcher card", () => {
     },
   );
 
-  it("添加直播小黑盒 hands the switcher to the holder silently, then opens the encoder list", async () => {
+  it("添加直播小黑盒 hands the switcher to the holder silently, then opens the box list", async () => {
     mockList(ok([row(101), row(102)]));
     const { holders } = renderWithApp(RouteName.switcher, SwitcherContent, {
       routes: { [RouteName.liveCodeContent]: () => null },

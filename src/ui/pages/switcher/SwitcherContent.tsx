@@ -14,11 +14,12 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { RouteName, PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
+import { TitleBar } from "@/ui/kit/TitleBar";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
+import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
-import { TitleBar } from "../widgets/TitleBar";
 import {
   loadAtEnd,
   NO_PAGES,
@@ -89,17 +90,12 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
   }, [getSwitcherList]);
 
   // A quick second tap while the creation screen is open opens no second one.
-  const creationOpen = useRef(false);
-  const createCaster = () => {
-    if (creationOpen.current) return;
-    creationOpen.current = true;
-    const closed = Promise.resolve()
-      .then(() => pushForResult(RouteName.createCaster))
-      .finally(() => {
-        creationOpen.current = false;
-      });
-    runTask(closed.then(() => loadPage(RELOAD)));
-  };
+  const creation = useOneAtATime();
+  const createCaster = () =>
+    creation(async () => {
+      await pushForResult(RouteName.createCaster);
+      runTask(loadPage(RELOAD));
+    });
 
   const renderItem = useCallback(
     ({ item }: { item: Switcher }) => (

@@ -7,15 +7,15 @@ import { fontStyle } from "@/core/utils/fonts";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { PageName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { clipboard } from "@/platform/clipboard";
 import { useRouteArg } from "@/platform/navigation";
 import { showToast } from "@/platform/overlay/toast";
+import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { shownText } from "../widgets/shownText";
-import { TitleBar } from "../widgets/TitleBar";
 
 export type AddressLabel = "导播台URL" | "回放系统URL" | "SRT推流地址" | "RTMP推流地址";
 

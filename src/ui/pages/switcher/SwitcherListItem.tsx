@@ -7,13 +7,13 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { PageName, RouteName } from "@/core/utils/routeNames";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
+import { Field } from "@/ui/kit/cardParts";
+import { showChoice } from "@/ui/kit/notice";
 
 import { runTask } from "../base/runTask";
-import { Field } from "../widgets/cardParts";
-import { shownText } from "../widgets/shownText";
 import { getDestroyTime, getSwitcherConfig, getSwitcherStatus } from "./switcherTexts";
 
 export interface SwitcherListItemProps {
@@ -48,18 +48,12 @@ export const SwitcherListItem = memo(function SwitcherListItem({
   };
 
   const deleteCaster = async () => {
-    const pressed = await showDialog({
-      title: "提示",
-      text: "确定要删除导播台!",
-      buttons: ["确定", "取消"],
-      dismissible: false,
-    });
-    if (pressed === 0) await deleteCasterInfo();
+    if (await showChoice("确定要删除导播台!")) await deleteCasterInfo();
   };
 
   const pushLiveContent = () => {
     switcherModel.initSwitcher(switcher);
-    // The encoder list registers this route; until it does, the push fails into the crash log.
+    // The box list registers this route; until it does, the push fails into the crash log.
     runTask(Promise.resolve().then(() => push(RouteName.liveCodeContent)));
   };
 

@@ -1,10 +1,10 @@
 import {
-  CASTER_CONFIGURATIONS,
   createCasterBody,
   defaultClosingTime,
   destroyTimeOf,
   maxVideoSizeOf,
   pickedClosingTime,
+  SWITCHER_CONFIGURATIONS,
 } from "./createCasterRules";
 
 const east8 = () => 480;
@@ -19,7 +19,7 @@ const moment = (year: number, month: number, day: number, hour = 0, minute = 0, 
 
 describe("switcher creation rules", () => {
   it("turns every configuration into the service's form", () => {
-    expect(CASTER_CONFIGURATIONS.map(maxVideoSizeOf)).toEqual([
+    expect(SWITCHER_CONFIGURATIONS.map(maxVideoSizeOf)).toEqual([
       "720P_4",
       "720P_6",
       "720P_8",

@@ -4,7 +4,7 @@ import type { CreateCasterBody } from "@/core/utils/requestBodies";
 import { deviceZoneOffset, wallClockAt, type ZoneOffset } from "./switcherTexts";
 
 /** The configuration picker's items, in order. */
-export const CASTER_CONFIGURATIONS = [
+export const SWITCHER_CONFIGURATIONS = [
   "720P,4路",
   "720P,6路",
   "720P,8路",
@@ -20,7 +20,7 @@ export const CASTER_CONFIGURATIONS = [
 export const DEFAULT_CONFIGURATION = "1080P,4路";
 export const LANDSCAPE = "横屏16:9";
 export const SCREEN_MODES = [LANDSCAPE, "竖屏9:16"] as const;
-export const DEFAULT_CASTER_NAME = "导播台实例";
+export const DEFAULT_SWITCHER_NAME = "导播台实例";
 export const DESCRIPTION_HINT = "产品描述";
 export const MAX_DESCRIPTION = 200;
 

@@ -16,7 +16,7 @@ export const LOCAL_LIVE_PAGE = PageName.localLiveContent;
 
 const PROJECT_COLOR = "#F2AF3D";
 const DATA_COLOR = "#F97676";
-const DEVICE_COLOR = "#52B07F";
+const EQUIPMENT_COLOR = "#52B07F";
 
 const normalRows: readonly (readonly WorkShopTile[])[] = [
   [
@@ -53,8 +53,8 @@ const switcherRows: readonly (readonly WorkShopTile[])[] = [
   [
     {
       label: "云导播台",
-      iconCode: IconCode.caster,
-      tileColor: DEVICE_COLOR,
+      iconCode: IconCode.equipment,
+      tileColor: EQUIPMENT_COLOR,
       target: { name: SWITCHER_PAGE, arg: { showTitleBar: true } },
     },
   ],
@@ -64,14 +64,14 @@ const localSwitcherRows: readonly (readonly WorkShopTile[])[] = [
   [
     {
       label: "直播小黑盒",
-      iconCode: IconCode.caster,
-      tileColor: DEVICE_COLOR,
+      iconCode: IconCode.equipment,
+      tileColor: EQUIPMENT_COLOR,
       target: { name: LOCAL_LIVE_PAGE, arg: { isWorkShop: true } },
     },
     {
       label: "流媒体服务器",
-      iconCode: IconCode.caster,
-      tileColor: DEVICE_COLOR,
+      iconCode: IconCode.equipment,
+      tileColor: EQUIPMENT_COLOR,
       target: { name: RouteName.streamServer, arg: undefined },
     },
   ],

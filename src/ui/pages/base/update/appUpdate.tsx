@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { shownText } from "@/core/utils/shownText";
 import { openDialog, type DialogHandle } from "@/platform/overlay/dialogs";
 import { OverlayStore } from "@/platform/overlay/store";
 import {
@@ -13,7 +14,6 @@ import {
   type DownloadOutcome,
 } from "@/platform/update";
 
-import { shownText } from "../../widgets/shownText";
 import { runTask } from "../runTask";
 import { DownloadProgress } from "./DownloadProgress";
 import {

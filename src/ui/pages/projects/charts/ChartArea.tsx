@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
+import { shownText } from "@/core/utils/shownText";
 
 import { runTask } from "../../base/runTask";
-import { shownText } from "../../widgets/shownText";
 
 type Outcome<T> = { phase: "done"; value: T } | { phase: "failed"; message: string };
 

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
+import { shownText } from "@/core/utils/shownText";
 import { showToast } from "@/platform/overlay/toast";
-
-import { shownText } from "../../widgets/shownText";
 
 /**
  * The tap toast of a chart: a column of texts at the top centre, 175 pixels below the edge. The

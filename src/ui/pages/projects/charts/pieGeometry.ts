@@ -1,4 +1,4 @@
-import { shownText } from "../../widgets/shownText";
+import { shownText } from "@/core/utils/shownText";
 
 export interface PieBox {
   width: number;

@@ -1,5 +1,6 @@
 import type { Project } from "@/core/model/project";
 import { paddedDateTime } from "@/core/utils/dates";
+import { UNKNOWN_TYPE } from "@/core/utils/textForms";
 
 const statusTexts: ReadonlyMap<string, string> = new Map([
   ["Ready", "准备好"],
@@ -13,6 +14,17 @@ const statusTexts: ReadonlyMap<string, string> = new Map([
 
 export function statusText(status: string | undefined): string {
   return statusTexts.get(status ?? "") ?? "未知状态";
+}
+
+const chargingTexts: Record<number, string> = {
+  0: "免费",
+  1: "直连商户模式",
+  2: "服务商模式",
+  3: "第三方京东支付",
+};
+
+export function chargingText(code: number | undefined): string {
+  return (code !== undefined && chargingTexts[code]) || UNKNOWN_TYPE;
 }
 
 /**
@@ -50,7 +62,7 @@ export function chooseHalves(project: Project, now: Date = new Date()): Schedule
   return { start: pick(project.starttime), stop: pick(project.stoptime) };
 }
 
-export const NO_TIME = "未查询到时间";
+const NO_TIME = "未查询到时间";
 
 /** A piece without its seconds (the last three characters); undefined when it is too short. */
 function withoutSeconds(piece: string | undefined): string | undefined {

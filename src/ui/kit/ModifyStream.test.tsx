@@ -5,7 +5,8 @@ import { PageName } from "@/core/utils/routeNames";
 import { navigationRef } from "@/platform/navigation";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
-import { ModifyStream, modifyStream } from "./ModifyStream";
+import { ModifyStream } from "./ModifyStream";
+import { modifyStream } from "./textEditor";
 
 let result: Promise<string | undefined>;
 

@@ -1,15 +1,16 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import type { QueryLiveCode } from "@/core/model/queryLiveCode";
 import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { PageName } from "@/core/utils/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/utils/session";
 import { pushForResult, useCloseShownPage } from "@/platform/navigation";
+import type { PickerSelectArg } from "@/ui/kit/PickerSelect";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import type { ModifyTextFiledArg } from "../widgets/ModifyTextFiled";
-import type { PickerSelectArg } from "../widgets/PickerSelect";
+import type { ModifyTextFiledArg } from "./ModifyTextFiled";
 import { runSettingsSave, type SavePage } from "./settingsSave";
 
 /** Opens a choice page; settles with the chosen option's name, or undefined. */
@@ -26,7 +27,7 @@ export function editBitRate(value: string, kind: "video" | "audio"): Promise<str
  * The common part of the video, audio and output pages: the held box (redrawn on every change),
  * the stored user id and type, applying a change to the held box, and the settings save.
  */
-export function useEncoderPage(page: SavePage) {
+export function useBoxPage(page: SavePage) {
   useBaseState();
   const holders = useHolders();
   const query = useWatchedHolder("queryLiveCodeModel").queryLiveCode;
@@ -41,21 +42,16 @@ export function useEncoderPage(page: SavePage) {
 
   const close = useCloseShownPage();
   // A second tap while a save is under way would send the settings again and close twice.
-  const saving = useRef(false);
-  const save = useCallback(() => {
-    if (saving.current) return;
-    saving.current = true;
-    const run = async () => {
-      const { userType, userid } = await storedUser();
-      const kind = userType === UserTypes.localSwitcher ? "local" : "cloud";
-      await runSettingsSave({ kind, page, holders, userid, close });
-    };
-    runTask(
-      run().finally(() => {
-        saving.current = false;
+  const once = useOneAtATime();
+  const save = useCallback(
+    () =>
+      once(async () => {
+        const { userType, userid } = await storedUser();
+        const kind = userType === UserTypes.localSwitcher ? "local" : "cloud";
+        await runSettingsSave({ kind, page, holders, userid, close });
       }),
-    );
-  }, [close, holders, page]);
+    [close, holders, once, page],
+  );
 
   return { holders, query, apply, save };
 }

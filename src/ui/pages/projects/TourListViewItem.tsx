@@ -2,17 +2,16 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
-import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
-
 import {
   formatDate,
   priceText,
   startStopTexts,
   statusText,
   videoCount,
-} from "../projects/projectTexts";
-import { CardTitle, Field, ShownText, VideoCount } from "./cardParts";
+} from "@/core/model/projectTexts";
+import { Colors } from "@/core/utils/config";
+import { px } from "@/core/utils/sizeFit";
+import { CardTitle, Field, ShownText, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;

@@ -6,7 +6,7 @@ import { Session } from "@/core/utils/session";
  * The boxes bound to a cloud switcher; undefined when no user id is stored or the service refuses,
  * so the caller keeps what it shows. An unreadable list throws.
  */
-export async function loadDeviceList(
+export async function loadBoxList(
   casterid: number | undefined,
 ): Promise<CasterDevice[] | undefined> {
   const casteruserid = await Session.userId();

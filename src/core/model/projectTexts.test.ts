@@ -1,6 +1,7 @@
 import { Project, type ProjectJson } from "@/core/model/project";
 
 import {
+  chargingText,
   chooseHalves,
   formatDate,
   modeText,
@@ -168,6 +169,19 @@ describe("startStopTexts", () => {
     ],
   ])("%s", (_, fields, now, start, stop) => {
     expect(startStopTexts(project(fields), now)).toEqual({ start, stop });
+  });
+});
+
+describe("charging mode", () => {
+  it.each([
+    [0, "免费"],
+    [1, "直连商户模式"],
+    [2, "服务商模式"],
+    [3, "第三方京东支付"],
+    [4, "未知类型"],
+    [undefined, "未知类型"],
+  ])("charging %p is %p", (code, text) => {
+    expect(chargingText(code)).toBe(text);
   });
 });
 

@@ -5,10 +5,9 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
+import { shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
 import { pop } from "@/platform/navigation";
-
-import { shownText } from "./shownText";
 
 export interface TitleBarProps {
   title: string;

@@ -9,8 +9,9 @@ import { PageName } from "@/core/utils/routeNames";
 import { px } from "@/core/utils/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
-import { useBaseState } from "../base/useBaseState";
+import { useBaseState } from "../pages/base/useBaseState";
 import { chosenOnDone, markTapped } from "./pickerSelectRules";
+import { Separator } from "./rows";
 import { ScreenBody, TitleAction, TitleBar } from "./TitleBar";
 
 export interface PickerSelectArg {
@@ -83,13 +84,8 @@ export function PickerSelect() {
 
 const indexKey = (_: Picker, index: number) => String(index);
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   name: { color: Colors.text },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: 16 },
 });

@@ -1,6 +1,6 @@
 import { AudioParam, VideoParam } from "@/core/model/queryLiveCode";
 import { DealData } from "@/core/utils/dealData";
-import { listElement, reportedInfo } from "@/test/encoderFixtures";
+import { listElement, reportedInfo } from "@/test/boxFixtures";
 
 import {
   bitsOf,
@@ -18,7 +18,7 @@ import {
   cloudChannelText,
   sampleRateText,
   channelsText,
-} from "./encoderTexts";
+} from "./boxTexts";
 
 const entry = (options: Parameters<typeof listElement>[0]) =>
   DealData.getData([listElement(options)])[0];

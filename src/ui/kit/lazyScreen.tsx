@@ -5,7 +5,7 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { px } from "@/core/utils/sizeFit";
 
-import { TitleBar } from "../widgets/TitleBar";
+import { TitleBar } from "./TitleBar";
 
 type Phase = "loading" | "failed";
 

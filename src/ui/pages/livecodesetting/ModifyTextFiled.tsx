@@ -4,13 +4,13 @@ import { StyleSheet, View } from "react-native";
 import { Colors } from "@/core/utils/config";
 import { PageName } from "@/core/utils/routeNames";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
+import { EditorField } from "@/ui/kit/EditorField";
+import { showNotice } from "@/ui/kit/notice";
+import { TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
-import { EditorField } from "./EditorField";
 import { checkBitRate } from "./modifyTextFiledRules";
-import { TitleAction, TitleBar } from "./TitleBar";
 
 export interface ModifyTextFiledArg {
   name: string;
@@ -34,9 +34,7 @@ export function ModifyTextFiled() {
     const check = checkBitRate(text, kind);
     if (check.outcome === "save") close(text);
     else if (check.outcome === "outOfRange") {
-      runTask(
-        showDialog({ title: "提示", text: check.message, buttons: ["确定"], dismissible: false }),
-      );
+      runTask(showNotice(check.message));
     }
   };
 

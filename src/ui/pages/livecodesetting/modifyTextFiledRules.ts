@@ -1,3 +1,5 @@
+import { isDecimal, readDecimal } from "@/ui/kit/readDecimal";
+
 export interface BitRateRange {
   lowest: number;
   highest: number;
@@ -10,14 +12,6 @@ export function bitRateRange(kind: string): BitRateRange | undefined {
   return undefined;
 }
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The number a typed text stands for, or undefined for anything that is not a plain number. */
-export function parseNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return NUMBER.test(trimmed) ? Number(trimmed) : undefined;
-}
-
 export function rangeMessage({ lowest, highest }: BitRateRange): string {
   return `码率必须在${lowest}--${highest}之间`;
 }
@@ -27,10 +21,11 @@ export type SaveCheck =
 
 /** What "保存" does with the typed text. */
 export function checkBitRate(text: string, kind: string): SaveCheck {
-  const value = parseNumber(text);
-  if (value === undefined) return { outcome: "notNumber" };
+  const value = readDecimal(text);
+  if (value === undefined && !isDecimal(text)) return { outcome: "notNumber" };
   const range = bitRateRange(kind);
-  if (range && (value < range.lowest || value > range.highest)) {
+  // A decimal beyond what a number holds ("1e999") is outside every range.
+  if (range && (value === undefined || value < range.lowest || value > range.highest)) {
     return { outcome: "outOfRange", message: rangeMessage(range) };
   }
   return { outcome: "save" };

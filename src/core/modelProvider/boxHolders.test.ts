@@ -4,7 +4,7 @@ import { createHolders } from "./holders";
 
 const query = (casterid: number) => new QueryLiveCode(casterid, 0, 0, defaultDeviceInfo());
 
-describe("encoder holders", () => {
+describe("box holders", () => {
   it("init stores silently; update stores and tells every listener in subscription order", () => {
     const { queryLiveCodeModel } = createHolders();
     const heard: string[] = [];

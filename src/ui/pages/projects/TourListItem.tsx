@@ -2,11 +2,10 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
+import { modeText, startStopTexts, statusText, videoCount } from "@/core/model/projectTexts";
 import { Colors } from "@/core/utils/config";
 import { px } from "@/core/utils/sizeFit";
-
-import { modeText, startStopTexts, statusText, videoCount } from "../projects/projectTexts";
-import { Caption, CardTitle, Field, VideoCount } from "./cardParts";
+import { Caption, CardTitle, Field, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in design units. */
 export const TOUR_LIST_ITEM_HEIGHT = 126;

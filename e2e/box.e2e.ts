@@ -27,7 +27,7 @@ async function visible(page: Page, text: string): Promise<void> {
 }
 
 /** What the device service now reports about a box. */
-async function deviceAnswer(devicecode: string) {
+async function boxAnswer(devicecode: string) {
   const reply = await fetch("http://127.0.0.1:8802/smartboxserver/v1/querydeviceinfo", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -43,7 +43,7 @@ async function deviceAnswer(devicecode: string) {
 
 /** The room above a box card's first line and below its last, in CSS pixels, for every card. */
 function cardGaps(page: Page): Promise<number[][]> {
-  return page.getByTestId("device-card").evaluateAll((cards) =>
+  return page.getByTestId("box-card").evaluateAll((cards) =>
     cards.map((card) => {
       const box = card.getBoundingClientRect();
       const first = card.firstElementChild?.getBoundingClientRect();
@@ -67,7 +67,7 @@ async function choose(page: Page, title: string, option: string): Promise<void> 
   await button(page, "完成").click();
 }
 
-describe("encoder boxes", () => {
+describe("boxes", () => {
   it("cloud user binds a free box to a switcher, sets its video and unbinds it", async () => {
     const page = await freshPage(browser);
     await logIn(page, "Selvo云端登录", "caster", "caster123");
@@ -80,7 +80,7 @@ describe("encoder boxes", () => {
       [12, 12],
       [12, 12],
     ]);
-    await screenshot(page, "encoder-cloud-list");
+    await screenshot(page, "box-cloud-list");
 
     await button(page, "扫码").click();
     await pasteCode(page, DEMO_DEVICE_CODES.freeOnline);
@@ -98,17 +98,17 @@ describe("encoder boxes", () => {
     await page.getByRole("textbox", { name: "码率" }).fill("2500");
     await button(page, "保存").click();
     await button(page, "码率 2500kb/s").waitFor();
-    await screenshot(page, "encoder-cloud-video");
+    await screenshot(page, "box-cloud-video");
 
     await button(page, "完成").click();
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
     await button(page, "返回").click();
     const row = page
-      .getByTestId("device-card")
+      .getByTestId("box-card")
       .filter({ has: button(page, "小黑盒 备用机位一 在线") });
     await row.getByLabel("编码设置 1920*1080,H264,2500kbs,30fps").waitFor();
     await row.getByLabel("输出设置 RTMP--0").waitFor();
-    await screenshot(page, "encoder-cloud-list-bound");
+    await screenshot(page, "box-cloud-list-bound");
 
     await row.getByRole("button", { name: "解绑", exact: true }).click();
     await visible(page, "是否确定要解绑");
@@ -124,13 +124,13 @@ describe("encoder boxes", () => {
     await button(page, "Selvo本地登录").click();
     await visible(page, "Vorq欢迎您");
     await visible(page, "请点击下方按钮");
-    await screenshot(page, "encoder-local-home");
+    await screenshot(page, "box-local-home");
 
     await button(page, "扫码").click();
     await page.getByRole("heading", { name: "扫码绑定" }).waitFor();
     // This browser has no camera: the page says so, and the paste field below still binds.
     await visible(page, "未检测到可用的摄像头");
-    await screenshot(page, "encoder-scan-page");
+    await screenshot(page, "box-scan-page");
     await pasteCode(page, DEMO_DEVICE_CODES.freeOnlineSpare);
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
     await button(page, "输出设置").click();
@@ -149,14 +149,14 @@ describe("encoder boxes", () => {
     await page.locator('[aria-valuetext="2"]').waitFor();
     await button(page, "确定").click();
     await button(page, "通道 2").waitFor();
-    await screenshot(page, "encoder-local-output");
+    await screenshot(page, "box-local-output");
 
     await button(page, "完成").click();
     await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
     await button(page, "返回").click();
     await visible(page, "请点击下方按钮");
 
-    const { answer, devconfig } = await deviceAnswer(DEMO_DEVICE_CODES.freeOnlineSpare);
+    const { answer, devconfig } = await boxAnswer(DEMO_DEVICE_CODES.freeOnlineSpare);
     assert.deepEqual([answer.casterid, answer.pushindex], [-1, 2]);
     assert.equal(devconfig.castername, "本地导播台");
     assert.equal(devconfig.pushindex, 2);

@@ -2,9 +2,8 @@ import { StyleSheet, Text, View, type TextProps } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
+import { linesLimit, shownText } from "@/core/utils/shownText";
 import { px } from "@/core/utils/sizeFit";
-
-import { linesLimit, shownText } from "./shownText";
 
 export interface ShownTextProps extends Omit<TextProps, "children"> {
   text: string;
@@ -36,16 +35,33 @@ export function Value({ style, ...props }: ShownTextProps) {
   return <ShownText {...props} style={[styles.value, style]} />;
 }
 
-/** A caption in dim type followed by its value in white, on one line. */
-export function Field({ label, value, gap = 0 }: { label: string; value: string; gap?: number }) {
-  const size = { fontSize: px(13), lineHeight: px(22) };
+export interface FieldProps {
+  label: string;
+  value: string;
+  /** Room between label and value, in design units. */
+  gap?: number;
+  /**
+   * A label column of this width, in design units, so that the values of a card line up. The
+   * value then wraps to as many lines as it needs, in larger white type, and the field reads as
+   * one label to assistive technology.
+   */
+  labelWidth?: number;
+}
+
+/** A label in dim type followed by its value in white, on one line unless it has a label column. */
+export function Field({ label, value, gap = 0, labelWidth }: FieldProps) {
+  const column = labelWidth !== undefined;
+  const size = column ? { fontSize: px(14) } : { fontSize: px(13), lineHeight: px(22) };
   return (
-    <View style={styles.field}>
-      <Caption text={label} style={[styles.dim, size]} />
+    <View
+      accessibilityLabel={column ? `${label} ${shownText(value)}` : undefined}
+      style={[styles.field, column ? { minHeight: px(26) } : null]}
+    >
+      <Caption text={label} style={[styles.dim, column ? { width: px(labelWidth) } : null, size]} />
       <Value
         text={value}
-        numberOfLines={1}
-        style={[styles.light, size, styles.fill, { marginLeft: px(gap) }]}
+        numberOfLines={column ? undefined : 1}
+        style={[column ? styles.white : styles.light, size, styles.fill, { marginLeft: px(gap) }]}
       />
     </View>
   );
@@ -94,5 +110,6 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, minWidth: 0 },
   dim: { color: Colors.textDim },
   light: { color: Colors.text87 },
+  white: { color: Colors.text },
   title: { color: Colors.text, flexShrink: 0 },
 });

@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, type LayoutChangeEvent } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import { px } from "@/core/utils/sizeFit";
+import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
-import { projectKey } from "../projects/projectListRules";
-import { useScrollRestAtEnd } from "../projects/useScrollRestAtEnd";
+import { projectKey } from "./projectListRules";
 
 export interface ProjectListProps {
   testID: string;

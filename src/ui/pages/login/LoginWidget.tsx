@@ -15,7 +15,7 @@ import { showDialog } from "@/platform/overlay/dialogs";
 
 import { useBaseState } from "../base/useBaseState";
 import { runTask } from "../base/runTask";
-import { loginBody, loginResult, type StoredLogin } from "../login/loginRules";
+import { loginBody, loginResult, type StoredLogin } from "./loginRules";
 
 function keep(key: string, value: string | undefined): Promise<boolean> {
   return value === undefined
@@ -46,7 +46,7 @@ async function login(loginKind: string | undefined, userName: string, password: 
   replaceAll(RouteName.home);
 }
 
-function Field(props: {
+function InputRow(props: {
   label: string;
   icon: number;
   value: string;
@@ -82,13 +82,13 @@ export function LoginWidget() {
   return (
     <View role="main" style={styles.page}>
       <View style={[styles.column, { width: px(300) }]}>
-        <Field
+        <InputRow
           label="请输入用户名"
           icon={IconCode.person}
           value={userName}
           onChange={setUserName}
         />
-        <Field
+        <InputRow
           label="请输入密码"
           icon={IconCode.lock}
           value={password}

@@ -3,27 +3,12 @@ import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { PageName } from "@/core/utils/routeNames";
-import { pushForResult, useCloseWithResult, useRouteArg } from "@/platform/navigation";
+import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
-import { useBaseState } from "../base/useBaseState";
-import { EditorField } from "../widgets/EditorField";
-import { TitleAction, TitleBar } from "../widgets/TitleBar";
-
-export interface ModifyStreamArg {
-  label: string;
-  text: string;
-}
-
-/** The label whose field hides what is typed. */
-export const PASSWORD_LABEL = "摄像头密码";
-
-/**
- * Opens the one-field editor; settles with the text it was left with, or undefined when it was
- * left by the system back, in which case the caller keeps its value.
- */
-export function modifyStream(label: string, text: string): Promise<string | undefined> {
-  return pushForResult(PageName.modifyStream, { label, text } satisfies ModifyStreamArg);
-}
+import { useBaseState } from "../pages/base/useBaseState";
+import { EditorField } from "./EditorField";
+import { PASSWORD_LABEL } from "./textEditor";
+import { TitleAction, TitleBar } from "./TitleBar";
 
 /** Edits one text; both the back arrow and "保存" hand the text back. */
 export function ModifyStream() {
