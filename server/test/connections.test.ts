@@ -144,7 +144,7 @@ const NORMAL: Record<keyof Ports, { path: string; body: string; answer: unknown 
     answer: {
       code: 0,
       msg: "查询成功",
-      data: [{ VersionCode: 1, IsMandatory: "0", Version: "0.1", Id: 1, Desc: "首个版本" }],
+      data: [{ VersionCode: 100, IsMandatory: "0", Version: "0.1", Id: 1, Desc: "首个版本" }],
     },
   },
   caster: {
