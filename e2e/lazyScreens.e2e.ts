@@ -17,6 +17,9 @@ after(async () => {
 
 const scriptName = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
+// Preloaded by the page beside the start scripts: the code the app shares with its screens, and
+// the app with its navigator, which takes over from the first frame the start scripts draw.
+const BESIDE_START = ["AppRoot", "__common"];
 // Fetched as soon as the first screen is drawn: the update check's code and the first road's.
 const AFTER_FIRST_SCREEN = ["appUpdate", "homeScreens"];
 
@@ -45,17 +48,18 @@ async function runningList(page: Page): Promise<void> {
 }
 
 describe("screens loaded on first open", () => {
-  it("login and running list load the start scripts and the chunks fetched after the first screen; the detail's chunk comes on its first open", async () => {
+  it("login and running list load the start scripts with the app chunk beside them and the chunks fetched after the first screen; the detail's chunk comes on its first open", async () => {
     const page = await phonePage(browser);
     const scripts = scriptRequests(page);
     await runningList(page);
     const atStart = await startScripts();
-    assert.deepEqual([...scripts].sort(), [...atStart, ...AFTER_FIRST_SCREEN].sort());
-    assert.deepEqual(scripts.slice(atStart.length).sort(), AFTER_FIRST_SCREEN);
+    const started = atStart.length + BESIDE_START.length;
+    assert.deepEqual(scripts.slice(0, started).sort(), [...atStart, ...BESIDE_START].sort());
+    assert.deepEqual(scripts.slice(started).sort(), AFTER_FIRST_SCREEN);
 
     await projectCard(page, "云栖湖景区").click();
     await page.getByRole("heading", { name: "基本信息" }).waitFor();
-    assert.deepEqual(scripts.slice(atStart.length + AFTER_FIRST_SCREEN.length), ["detailScreens"]);
+    assert.deepEqual(scripts.slice(started + AFTER_FIRST_SCREEN.length), ["detailScreens"]);
     await page.context().close();
   });
 
@@ -70,7 +74,7 @@ describe("screens loaded on first open", () => {
     await Promise.all(chunks);
     assert.deepEqual(
       [...scripts].sort(),
-      [...(await startScripts()), ...AFTER_FIRST_SCREEN].sort(),
+      [...(await startScripts()), ...BESIDE_START, ...AFTER_FIRST_SCREEN].sort(),
     );
     await page.context().close();
   });

@@ -3,7 +3,7 @@ import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, phonePage } from "../e2e/support";
 import { BARE_TEXT, buildBarePage } from "./barePage";
@@ -28,6 +28,12 @@ const SLOW_NETWORK = {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+async function slowDown(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.enable");
+  await session.send("Network.emulateNetworkConditions", SLOW_NETWORK);
+}
+
 /** Milliseconds from the start of navigation to a text on screen, in a fresh context. */
 async function firstText(
   browser: Browser,
@@ -37,11 +43,7 @@ async function firstText(
 ): Promise<number> {
   const page = await phonePage(browser);
   try {
-    if (slow) {
-      const session = await page.context().newCDPSession(page);
-      await session.send("Network.enable");
-      await session.send("Network.emulateNetworkConditions", SLOW_NETWORK);
-    }
+    if (slow) await slowDown(page);
     await page.addInitScript((wanted) => {
       const probe: { shownAt?: number } = {};
       (window as unknown as { __start: typeof probe }).__start = probe;
@@ -69,6 +71,67 @@ async function firstText(
   } finally {
     await page.context().close();
   }
+}
+
+interface HandOver {
+  /** The app chunk's arrival (the later of it and the shared chunk) → the app in the start frame's place. */
+  fromChunk: number;
+  /** The start frame drawn → the app in its place. */
+  fromFrame: number;
+}
+
+/** When the app replaces the start frame, against the chunk's arrival and the frame's drawing. */
+async function handOver(browser: Browser, url: string, slow: boolean): Promise<HandOver> {
+  const page = await phonePage(browser);
+  try {
+    if (slow) await slowDown(page);
+    await page.addInitScript(() => {
+      const probe: { drawnAt?: number; goneAt?: number } = {};
+      (window as unknown as { __handOver: typeof probe }).__handOver = probe;
+      new MutationObserver(() => {
+        const frame = document.querySelector('[data-testid="startFrame"]');
+        if (frame && probe.drawnAt === undefined) probe.drawnAt = performance.now();
+        if (!frame && probe.drawnAt !== undefined && probe.goneAt === undefined) {
+          probe.goneAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __handOver: { goneAt?: number } }).__handOver.goneAt !== undefined,
+      undefined,
+      { timeout: 60000 },
+    );
+    return await page.evaluate(() => {
+      const probe = (window as unknown as { __handOver: { drawnAt: number; goneAt: number } })
+        .__handOver;
+      const arrived = Math.max(
+        ...performance
+          .getEntriesByType("resource")
+          .filter((entry) => /\/(AppRoot|__common)-[0-9a-f]{32}\.js$/.test(entry.name))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      );
+      return { fromChunk: probe.goneAt - arrived, fromFrame: probe.goneAt - probe.drawnAt };
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function printHandOver(
+  browser: Browser,
+  url: string,
+  runs: number,
+  slow: boolean,
+): Promise<void> {
+  const times: HandOver[] = [];
+  for (let run = 0; run < runs; run += 1) times.push(await handOver(browser, url, slow));
+  console.log(
+    `  ${slow ? "slow network: " : ""}hand-over to the app, median of ${runs}: ` +
+      `${median(times.map((time) => time.fromChunk)).toFixed(0)} ms after its chunk arrives, ` +
+      `${median(times.map((time) => time.fromFrame)).toFixed(0)} ms after the start frame is drawn`,
+  );
 }
 
 interface Target {
@@ -129,11 +192,13 @@ export async function benchStart(browser: Browser, url: string): Promise<void> {
     console.log(`start: navigation → first text, fresh cache, median of ${RUNS}, interleaved`);
     console.log(`  loopback: app ${appMs.toFixed(0)} ms, bare Expo page ${bareMs.toFixed(0)} ms`);
     console.log(`  ratio app/bare: ${(appMs / bareMs).toFixed(2)} (goal ≤ 1.5)`);
+    await printHandOver(browser, url, RUNS, false);
     const [slowApp, slowBare] = await interleaved(browser, [app, barePage], SLOW_RUNS, true);
     console.log(
       `  slow network (1.6 Mbit/s, 150 ms), median of ${SLOW_RUNS}: app ${slowApp.toFixed(0)} ms ` +
         `(goal ≤ 2500), bare Expo page ${slowBare.toFixed(0)} ms`,
     );
+    await printHandOver(browser, url, SLOW_RUNS, true);
   } finally {
     await closeServer(bareServer);
     rmSync(bare.workDir, { recursive: true, force: true });

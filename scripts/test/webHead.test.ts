@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 
-import { startPreloads, withPreloads } from "../webHead";
+import { appChunkFile, startPreloads, withAppChunk, withPreloads } from "../webHead";
 
 const FONT = "appIconFonts.21a375102ff15f95ae23d783020eacd4.ttf";
 const LOGO = "logo.43b4825fbb4746a98e926c2d0aaada87.png";
@@ -54,5 +54,53 @@ describe("start preloads", () => {
       '<html><head><title>VorqHelper</title><link rel="preload" href="/f.ttf" as="font" type="font/ttf" crossorigin>' +
         '<link rel="preload" href="/l.png" as="image" type="image/png"></head><body><script src="/a.js"></script></body></html>',
     );
+  });
+});
+
+const JS = "/_expo/static/js/web";
+const COMMON = `${JS}/__common-3585a03b65f8f154fb99d438cc5e2a75.js`;
+const APP = "AppRoot-ab8d417b7abfa5b0639d9d60ab2bc719.js";
+
+describe("app chunk beside the start", () => {
+  const page = (common: string) =>
+    `<body><div id="root"></div><script src="${JS}/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js" defer></script>` +
+    `${common}<script src="${JS}/index-4416edf4f42bfa2b3ffd11c0541c624d.js" defer></script></body>`;
+
+  it("takes the shared chunk's script off the start and preloads it, marked for the entry, and the app chunk", () => {
+    const { html, preloads } = withAppChunk(page(`<script src="${COMMON}" defer></script>`), APP);
+    assert.equal(html, page(""));
+    assert.deepEqual(preloads, [
+      { href: COMMON, as: "script", type: "text/javascript", appScript: true },
+      { href: `${JS}/${APP}`, as: "script", type: "text/javascript" },
+    ]);
+  });
+
+  it("without a shared chunk preloads the app chunk alone and leaves the page's scripts", () => {
+    const { html, preloads } = withAppChunk(page(""), APP);
+    assert.equal(html, page(""));
+    assert.deepEqual(preloads, [{ href: `${JS}/${APP}`, as: "script", type: "text/javascript" }]);
+  });
+
+  it("marks a script the entry runs itself", () => {
+    assert.equal(
+      withPreloads("<head></head>", [
+        { href: COMMON, as: "script", type: "text/javascript", appScript: true },
+      ]),
+      `<head><link rel="preload" href="${COMMON}" as="script" type="text/javascript" data-app-script></head>`,
+    );
+  });
+
+  it("finds the exported app chunk by its hashed name and fails the build without one", () => {
+    const dist = mkdtempSync(join(tmpdir(), "vorq-head-"));
+    try {
+      mkdirSync(join(dist, "_expo", "static", "js", "web"), { recursive: true });
+      assert.throws(() => appChunkFile(dist), /no AppRoot-<hash>\.js/);
+      for (const name of [`${APP}.gz`, "AppRootOld.js", APP]) {
+        writeFileSync(join(dist, "_expo", "static", "js", "web", name), "x");
+      }
+      assert.equal(appChunkFile(dist), APP);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

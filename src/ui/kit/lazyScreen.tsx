@@ -1,10 +1,11 @@
 import { useEffect, useState, type ComponentType } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { px } from "@/core/utils/sizeFit";
 
+import { LoadFailedBody } from "../pages/base/LoadFailedBody";
 import { TitleBar } from "./TitleBar";
 
 type Phase = "loading" | "failed";
@@ -104,19 +105,7 @@ function LoadFailed({ inTab, onRetry }: { inTab: boolean; onRetry: () => void })
   return (
     <View style={styles.page}>
       {inTab ? null : <TitleBar title="" />}
-      <View role={bodyRole(inTab)} style={styles.body}>
-        <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
-          页面加载失败，请检查网络后重试
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          onPress={onRetry}
-          hitSlop={8}
-        >
-          <Text style={[styles.retry, { fontSize: px(15) }]}>重试</Text>
-        </Pressable>
-      </View>
+      <LoadFailedBody main={!inTab} onRetry={onRetry} />
     </View>
   );
 }
@@ -125,6 +114,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   body: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   loading: { color: "rgba(255,255,255,0.87)" },
-  text: { color: "rgba(255,255,255,0.87)", marginBottom: 12, textAlign: "center" },
-  retry: { color: Colors.blue },
 });

@@ -1,6 +1,6 @@
 import { UserModel } from "@/core/model/user";
 
-import { loginBody, loginButtonAction, loginResult } from "./loginRules";
+import { consentShownAtOnce, loginBody, loginButtonAction, loginResult } from "./loginRules";
 
 describe("login buttons", () => {
   it.each([
@@ -48,4 +48,12 @@ describe("login result", () => {
   ])("%s", (_name, code, data, expected) => {
     expect(loginResult(code, data)).toEqual(expected);
   });
+});
+
+it.each([
+  ["the store cannot read at once", undefined, false],
+  ["no consent stored", { value: undefined }, true],
+  ["the consent stored", { value: "true" }, false],
+] as const)("the first frame's consent panel where %s: %s", (_case, peek, shown) => {
+  expect(consentShownAtOnce(peek)).toBe(shown);
 });

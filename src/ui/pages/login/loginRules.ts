@@ -65,3 +65,11 @@ export function loginResult(
     userName: user.name,
   };
 }
+
+/**
+ * Whether the first frame shows the consent panel: only where the stored consent reads at once
+ * (`peek`, undefined where the store cannot) and none is stored.
+ */
+export function consentShownAtOnce(peek: { value: string | undefined } | undefined): boolean {
+  return peek !== undefined && peek.value === undefined;
+}

@@ -1,0 +1,57 @@
+import { useEffect, useState, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Colors } from "@/core/utils/config";
+
+import { LoadFailedBody } from "./pages/base/LoadFailedBody";
+import { StartFrame } from "./StartFrame";
+
+/**
+ * The root while the app's code loads: `load` starts at once; the start frame shows until it
+ * arrives, then the app takes its place in the same commit. A failed load shows an error with
+ * "重试", which loads it again.
+ */
+export function withStartFrame(load: () => Promise<ComponentType>): ComponentType {
+  let pending = load();
+
+  return function StartRoot() {
+    const [App, setApp] = useState<ComponentType>();
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (failed) return;
+      let mounted = true;
+      pending.then(
+        (next) => {
+          if (mounted) setApp(() => next);
+        },
+        () => {
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [failed]);
+
+    if (App) return <App />;
+    if (failed) {
+      return (
+        <View style={styles.page}>
+          <LoadFailedBody
+            main
+            onRetry={() => {
+              pending = load();
+              setFailed(false);
+            }}
+          />
+        </View>
+      );
+    }
+    return <StartFrame />;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+});
