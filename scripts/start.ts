@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 
 import { startServers } from "../server/src/app";
+import { DEMO_USERS } from "../server/src/db/seed/users";
 import { updateOfferArg } from "../server/src/db/updateOffer";
 import { serveStatic } from "./staticServer";
 import { distDir, ensureWebBuild } from "./webBuild";
@@ -11,7 +12,11 @@ async function run(): Promise<void> {
   const web = await serveStatic(distDir, 8080);
   const { port } = web.address() as AddressInfo;
   console.log(`\nVorqHelper: http://127.0.0.1:${port}`);
-  console.log("Demo logins: 项目用户登录 tour / tour123, Selvo云端登录 caster / caster123");
+  const button = { tour: "项目用户登录", switcher: "Selvo云端登录" } as const;
+  const logins = DEMO_USERS.map(
+    (user) => `${button[user.kind]} ${user.username} / ${user.password}`,
+  );
+  console.log(`Demo logins: ${logins.join(", ")}`);
   console.log("Ctrl-C stops the app and the demo back end.");
   const stop = () => {
     web.close();
