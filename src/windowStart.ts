@@ -12,7 +12,7 @@ const windowSource: WindowSource = {
 
 const hasSize = (size: { width: number; height: number }) => size.width > 0 && size.height > 0;
 
-/** Runs `start` once the window reports a size: the design unit is computed from its width. */
+/** Runs `start` once the window reports a size: the size unit `px` is computed from its width. */
 export function whenWindowSized(start: () => void, source: WindowSource = windowSource): void {
   if (hasSize(source.get())) {
     start();

@@ -1,6 +1,6 @@
 import { Dimensions } from "react-native";
 
-/** The design unit: the layout is drawn 750 wide at a factor of 2, so 1 px is 1/375 of the width. */
+/** The size unit `px`: the layout is drawn 750 wide at a factor of 2, so 1 px is 1/375 of the width. */
 export class VorqSizeFit {
   static physicalWidth: number | undefined;
   static physicalHeight: number | undefined;
@@ -20,7 +20,7 @@ export class VorqSizeFit {
   }
 }
 
-/** `n` design units in logical pixels. */
+/** `n` size units in logical pixels. */
 export function px(n: number): number {
   if (VorqSizeFit.px === undefined) throw new Error("VorqSizeFit.initialize() 尚未调用");
   return n * VorqSizeFit.px;

@@ -29,12 +29,12 @@ export interface RouteParams {
 export interface RouteTable {}
 
 export type Route = keyof RouteTable & string;
-type Spec<N extends Route> = RouteTable[N];
-export type RouteArg<N extends Route> = "arg" extends keyof Spec<N>
-  ? Spec<N>["arg" & keyof Spec<N>]
+type RouteEntry<N extends Route> = RouteTable[N];
+export type RouteArg<N extends Route> = "arg" extends keyof RouteEntry<N>
+  ? RouteEntry<N>["arg" & keyof RouteEntry<N>]
   : undefined;
-export type RouteResult<N extends Route> = "result" extends keyof Spec<N>
-  ? Spec<N>["result" & keyof Spec<N>]
+export type RouteResult<N extends Route> = "result" extends keyof RouteEntry<N>
+  ? RouteEntry<N>["result" & keyof RouteEntry<N>]
   : undefined;
 /** The argument is left out where a route takes none or may go without one. */
 type ArgParam<N extends Route> =

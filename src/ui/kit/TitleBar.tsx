@@ -11,7 +11,7 @@ import { pop } from "@/platform/navigation";
 
 export interface TitleBarProps {
   title: string;
-  /** Height in design units; 44 when absent. */
+  /** Height in size units (`px`); 44 when absent. */
   height?: number;
   back?: boolean;
   /** Custom back action (defaults to closing the screen). */

@@ -38,10 +38,10 @@ export function Value({ style, ...props }: ShownTextProps) {
 export interface FieldProps {
   label: string;
   value: string;
-  /** Room between label and value, in design units. */
+  /** Room between label and value, in size units (`px`). */
   gap?: number;
   /**
-   * A label column of this width, in design units, so that the values of a card line up. The
+   * A label column of this width, in size units (`px`), so that the values of a card line up. The
    * value then wraps to as many lines as it needs, in larger white type, and the field reads as
    * one label to assistive technology.
    */

@@ -24,7 +24,7 @@ export function IconSquare({ icon, color = Colors.blue }: { icon: number; color?
 
 /**
  * The forward arrow at a row's end, a button of its own that speaks the row's label. `gap` is
- * its distance from what stands before it, in design units.
+ * its distance from what stands before it, in size units (`px`).
  */
 export function ArrowButton(props: { label: string; onPress: () => void; gap?: number }) {
   return (

@@ -11,7 +11,7 @@ export interface ProjectListProps {
   testID: string;
   projects: readonly Project[];
   renderItem: (info: { item: Project }) => ReactElement;
-  /** One card's height with its top and bottom margins, in design units. */
+  /** One card's height with its top and bottom margins, in size units (`px`). */
   itemUnits: number;
   /** Runs each time a scroll comes to rest at the end of the list. */
   onRestAtEnd: () => void;

@@ -7,7 +7,7 @@ import { Colors } from "@/core/utils/config";
 import { px } from "@/core/utils/sizeFit";
 import { Caption, CardTitle, Field, VideoCount } from "@/ui/kit/cardParts";
 
-/** The card's height and its vertical margins, in design units. */
+/** The card's height and its vertical margins, in size units (`px`). */
 export const TOUR_LIST_ITEM_HEIGHT = 126;
 export const TOUR_LIST_ITEM_MARGIN = 5;
 

@@ -13,7 +13,7 @@ import { Colors } from "@/core/utils/config";
 import { px } from "@/core/utils/sizeFit";
 import { CardTitle, Field, ShownText, VideoCount } from "@/ui/kit/cardParts";
 
-/** The card's height and its vertical margins, in design units. */
+/** The card's height and its vertical margins, in size units (`px`). */
 export const TOUR_LIST_VIEW_ITEM_HEIGHT = 120;
 export const TOUR_LIST_VIEW_ITEM_MARGIN = 5;
 
