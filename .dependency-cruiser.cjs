@@ -1,17 +1,17 @@
 // Layers, from the bottom up; each imports only from the layers below it:
-//   src/platform           adapters over platform services
-//   src/core               records, shared holders, the HTTP gateway and API facade, helpers
-//   src/ui/pages/base      the screen base: runTask, useBaseState with permissions and the update flow
-//   src/ui/kit             widgets, hooks and rules that more than one road (or the shell) uses
-//   roads                  src/ui/pages/<road>: projects and setting (project operator), switcher
-//                          (cloud switcher), livecodesetting, localswitcher and streamserver (local
-//                          boxes); each folder stands alone, none imports another
-//   shell                  src/ui/pages/{home,workshop,mine,about,privacy,login}, src/ui/*.ts(x)
-//                          (VorqApp, VorqRouter …), src/ui/pages/*.ts (boxScreens, the chunk of
-//                          the three box folders) and src/main.tsx: may import roads
+//   src/platform   adapters over platform services
+//   src/core       records and readers, holders, the back-end facade, session, storage, text forms;
+//                  draws nothing
+//   src/ui/theme   colours, text weights, the size unit and icons
+//   src/ui/base    the screen base: runTask, useBaseState with permissions and the update flow
+//   src/ui/kit     widgets, hooks and rules that more than one road (or a road and the shell) use
+//   roads          one folder per kind of user: src/ui/project (project operator), src/ui/switcher
+//                  (cloud switcher), src/ui/box (local boxes); none imports another
+//   shell          src/ui/shell (login, home, workshop, mine, about, privacy), src/ui/*.ts(x)
+//                  (VorqApp, VorqRouter …) and src/main.tsx: opens the roads
 // The demo back end (server/) stands apart from the app; scripts/ and e2e/ may use both.
-const ROAD = "(projects|setting|switcher|livecodesetting|localswitcher|streamserver)";
-const SHELL = "^src/ui/(pages/(home|workshop|mine|about|privacy|login)/|pages/[^/]+$|[^/]+$)";
+const ROAD = "(project|switcher|box)";
+const SHELL = "^src/ui/(shell/|[^/]+$)";
 
 module.exports = {
   forbidden: [
@@ -30,31 +30,38 @@ module.exports = {
       to: { path: "^src/(ui|core)" },
     },
     {
+      name: "theme-below-base",
+      severity: "error",
+      comment: "Colours, sizes and icons draw on nothing of the screens.",
+      from: { path: "^src/ui/theme/" },
+      to: { path: "^src/ui/", pathNot: "^src/ui/theme/" },
+    },
+    {
       name: "base-below-kit",
       severity: "error",
-      comment: "The screen base uses only core and platform.",
-      from: { path: "^src/ui/pages/base/" },
-      to: { path: "^src/ui/", pathNot: "^src/ui/pages/base/" },
+      comment: "The screen base uses only the theme, core and platform.",
+      from: { path: "^src/ui/base/" },
+      to: { path: "^src/ui/", pathNot: "^src/ui/(base|theme)/" },
     },
     {
       name: "kit-not-road",
       severity: "error",
       comment: "The kit serves every road, so it imports none of them, nor the shell.",
       from: { path: "^src/ui/kit/" },
-      to: { path: "^src/ui/", pathNot: "^src/ui/(kit|pages/base)/" },
+      to: { path: "^src/ui/", pathNot: "^src/ui/(kit|base|theme)/" },
     },
     {
       name: "road-not-road",
       severity: "error",
       comment: "A road shares code with another only through the kit.",
-      from: { path: `^src/ui/pages/${ROAD}/` },
-      to: { path: `^src/ui/pages/${ROAD}/`, pathNot: "^src/ui/pages/$1/" },
+      from: { path: `^src/ui/${ROAD}/` },
+      to: { path: `^src/ui/${ROAD}/`, pathNot: "^src/ui/$1/" },
     },
     {
       name: "road-not-shell",
       severity: "error",
       comment: "The shell opens the roads, never the other way round.",
-      from: { path: `^src/ui/pages/${ROAD}/` },
+      from: { path: `^src/ui/${ROAD}/` },
       to: { path: SHELL },
     },
     {

@@ -1,6 +1,6 @@
 import { act, configure } from "@testing-library/react-native";
 
-import { Session } from "@/core/utils/session";
+import { Session } from "@/core/session/session";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 
 // A screen that loads on first open has its modules compiled during the test when the transform

@@ -5,7 +5,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
 
-import { type IconGlyph, iconGlyphs } from "../src/core/utils/iconCodes";
+import { type IconGlyph, iconGlyphs } from "../src/ui/theme/iconCodes";
 
 type Svg2Ttf = (
   svgFont: string,

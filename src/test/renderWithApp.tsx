@@ -6,7 +6,7 @@ import { View } from "react-native";
 
 import { createHolders, type Holders } from "@/core/modelProvider/holders";
 import { HoldersProvider } from "@/core/modelProvider/HoldersProvider";
-import { VorqSizeFit } from "@/core/utils/sizeFit";
+import { VorqSizeFit } from "@/ui/theme/sizeFit";
 import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";

@@ -1,5 +1,5 @@
 import type { ResponseData } from "@/core/model/responseData";
-import { readReply, type DataRule } from "@/core/utils/httpRequest";
+import { readReply, type DataRule } from "@/core/backend/httpRequest";
 
 /** A decoded reply as the back end sends it. */
 export interface Reply {

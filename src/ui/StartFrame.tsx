@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { VorqSizeFit } from "@/core/utils/sizeFit";
+import { Colors } from "@/ui/theme/colors";
+import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
+import { VorqSizeFit } from "@/ui/theme/sizeFit";
 import { useAppFonts } from "@/platform/fonts";
 
-import { consentShownAtOnce } from "./pages/login/loginRules";
-import { LoginView } from "./pages/login/LoginView";
+import { consentShownAtOnce } from "./shell/login/loginRules";
+import { LoginView } from "./shell/login/LoginView";
 
 /**
  * The login screen's first frame, drawn while the app's code arrives: the same view the login

@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Http } from "@/core/backend/http";
 import { AppConfig } from "@/core/config";
-import { Colors } from "@/core/utils/config";
-import { RouteName } from "@/core/utils/routeNames";
-import { VorqSizeFit } from "@/core/utils/sizeFit";
-import { checkUserJumpHomePage } from "@/core/utils/storedLogin";
+import { Colors } from "@/ui/theme/colors";
+import { RouteName } from "@/core/routeNames";
+import { VorqSizeFit } from "@/ui/theme/sizeFit";
+import { checkUserJumpHomePage } from "@/core/session/storedLogin";
 import { crashReporter } from "@/platform/crash";
 import { useAppFonts } from "@/platform/fonts";
 import { navigationRef, onNavigationStateChange, setTypedAddressRule } from "@/platform/navigation";
@@ -16,10 +17,11 @@ import { SheetHost } from "@/platform/overlay/sheet";
 import { TapShieldHost } from "@/platform/overlay/tapShield";
 import { ToastHost } from "@/platform/overlay/toast";
 import { afterFirstFrame } from "@/platform/schedule";
+import { loding } from "@/ui/kit/loading";
 
-import { runTask } from "./pages/base/runTask";
-import { ScreenBoundary } from "./pages/base/ScreenBoundary";
-import { useBaseState } from "./pages/base/useBaseState";
+import { runTask } from "./base/runTask";
+import { ScreenBoundary } from "./base/ScreenBoundary";
+import { useBaseState } from "./base/useBaseState";
 import { typedAddressRule } from "./typedAddress";
 import { VorqRouter } from "./VorqRouter";
 
@@ -52,6 +54,8 @@ function withBoundary(Screen: ComponentType): ComponentType {
   }
   return wrapped;
 }
+
+Http.coverRequestsWith(loding);
 
 const screens = Object.entries({ ...VorqRouter.routes, ...VorqRouter.pages });
 

@@ -1,22 +1,21 @@
 import type { ComponentType } from "react";
 
-import { PageName, RouteName } from "@/core/utils/routeNames";
+import { PageName, RouteName } from "@/core/routeNames";
 
 import { lazyScreen } from "./kit/lazyScreen";
-import { VorqLogin } from "./pages/login/VorqLogin";
+import { VorqLogin } from "./shell/login/VorqLogin";
 
 // Only the first screen (login) is imported here. Every other screen is
-// `lazyScreen(() => import("./pages/…/Name"), "Name")`: its code loads on first open, in a web
+// `lazyScreen(() => import("./<folder>/…/Name"), "Name")`: its code loads on first open, in a web
 // chunk of its own. Turning an imported entry into a lazy one is that one change, plus dropping
 // its import line. The web export moves code shared by two chunks into one loaded at start, so
-// screens that share widgets load through one module re-exporting them (home/homeScreens.ts,
-// projects/chartScreens.ts, projects/detailScreens.ts, setting/settingScreens.ts,
-// switcher/switcherScreens.ts, and pages/boxScreens.ts for the three folders of the box screens).
-// For the same reason a kit widget that only one chunk draws is a module of its own
-// (kit/MenuRow.tsx). The rest of the first road (home/homeScreens.ts) is fetched as soon as the
-// first screen is drawn: see `preloadFirstRoad`.
+// screens that share widgets load through one module re-exporting them (shell/home/homeScreens.ts,
+// project/chartScreens.ts, project/detailScreens.ts, project/setting/settingScreens.ts,
+// switcher/switcherScreens.ts and box/boxScreens.ts). The rest of the first road
+// (shell/home/homeScreens.ts) is fetched as soon as the first screen is drawn: see
+// `preloadFirstRoad`.
 
-const home = () => import("./pages/home/homeScreens");
+const home = () => import("./shell/home/homeScreens");
 const firstRoad = {
   [RouteName.home]: lazyScreen(home, "VorqHomepage"),
   [RouteName.loginPage]: lazyScreen(home, "LoginWidget"),
@@ -31,101 +30,92 @@ export class VorqRouter {
     [RouteName.login]: VorqLogin,
     ...firstRoad,
     [RouteName.tourDetail]: lazyScreen(
-      () => import("./pages/projects/detailScreens"),
+      () => import("./project/detailScreens"),
       "TourDetailContent",
     ),
     [RouteName.projectMonitor]: lazyScreen(
-      () => import("./pages/projects/detailScreens"),
+      () => import("./project/detailScreens"),
       "VorqProjectMonitor",
     ),
-    [RouteName.tourCharts]: lazyScreen(
-      () => import("./pages/projects/chartScreens"),
-      "TourChartsView",
-    ),
-    [RouteName.privacyWeb]: lazyScreen(() => import("./pages/privacy/PrivacyWeb"), "PrivacyWeb"),
+    [RouteName.tourCharts]: lazyScreen(() => import("./project/chartScreens"), "TourChartsView"),
+    [RouteName.privacyWeb]: lazyScreen(() => import("./shell/privacy/PrivacyWeb"), "PrivacyWeb"),
     [RouteName.allTourCharts]: lazyScreen(
-      () => import("./pages/projects/chartScreens"),
+      () => import("./project/chartScreens"),
       "AllProjectChartsView",
     ),
-    [RouteName.aboutInfo]: lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo"),
+    [RouteName.aboutInfo]: lazyScreen(() => import("./shell/about/AboutInfo"), "AboutInfo"),
     [RouteName.projectSetting]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "VorqProjectSetting",
     ),
     [RouteName.comnprojectSetting]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "VorqComProjectSetting",
     ),
     [RouteName.collectionSetting]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "CollectionSetting",
     ),
     [RouteName.streamSetting]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "VorqStreamSetting",
     ),
     [RouteName.autoRunSetting]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "AutoRunSetting",
     ),
-    [RouteName.switcher]: lazyScreen(
-      () => import("./pages/switcher/switcherScreens"),
-      "SwitcherContent",
-    ),
+    [RouteName.switcher]: lazyScreen(() => import("./switcher/switcherScreens"), "SwitcherContent"),
     [RouteName.createCaster]: lazyScreen(
-      () => import("./pages/switcher/switcherScreens"),
+      () => import("./switcher/switcherScreens"),
       "CreateCaster",
     ),
-    [RouteName.liveCodeContent]: lazyScreen(() => import("./pages/boxScreens"), "LiveCodeContent"),
-    [RouteName.liveCodeSetting]: lazyScreen(() => import("./pages/boxScreens"), "LiveCodeSetting"),
-    [RouteName.outputSetting]: lazyScreen(() => import("./pages/boxScreens"), "OutputSetting"),
-    [RouteName.networkSetting]: lazyScreen(() => import("./pages/boxScreens"), "NetworkSetting"),
-    [RouteName.codeSetting]: lazyScreen(() => import("./pages/boxScreens"), "CodeSetting"),
-    [RouteName.localSwitcher]: lazyScreen(
-      () => import("./pages/boxScreens"),
-      "LocalSwitcherContent",
-    ),
-    [RouteName.streamServer]: lazyScreen(() => import("./pages/boxScreens"), "StreamServer"),
+    [RouteName.liveCodeContent]: lazyScreen(() => import("./box/boxScreens"), "LiveCodeContent"),
+    [RouteName.liveCodeSetting]: lazyScreen(() => import("./box/boxScreens"), "LiveCodeSetting"),
+    [RouteName.outputSetting]: lazyScreen(() => import("./box/boxScreens"), "OutputSetting"),
+    [RouteName.networkSetting]: lazyScreen(() => import("./box/boxScreens"), "NetworkSetting"),
+    [RouteName.codeSetting]: lazyScreen(() => import("./box/boxScreens"), "CodeSetting"),
+    [RouteName.localSwitcher]: lazyScreen(() => import("./box/boxScreens"), "LocalSwitcherContent"),
+    [RouteName.streamServer]: lazyScreen(() => import("./box/boxScreens"), "StreamServer"),
   };
 
   /** Pages pushed built directly; they have no name in the route table. */
   static readonly pages: Readonly<Record<string, ComponentType>> = {
-    [PageName.pickerSelect]: lazyScreen(() => import("./kit/PickerSelect"), "PickerSelect"),
+    [PageName.pickerSelect]: lazyScreen(() => import("./box/PickerSelect"), "PickerSelect"),
     [PageName.modifyTextFiled]: lazyScreen(
-      () => import("./pages/livecodesetting/ModifyTextFiled"),
+      () => import("./box/ModifyTextFiled"),
       "ModifyTextFiled",
     ),
     [PageName.tourChartsFilter]: lazyScreen(
-      () => import("./pages/projects/chartScreens"),
+      () => import("./project/chartScreens"),
       "TourChartsFilterView",
     ),
     [PageName.modifyStream]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "ModifyStream",
     ),
     [PageName.modifyProject]: lazyScreen(
-      () => import("./pages/setting/settingScreens"),
+      () => import("./project/setting/settingScreens"),
       "ModifyProject",
     ),
     [PageName.switcherContent]: lazyScreen(
-      () => import("./pages/switcher/switcherScreens"),
+      () => import("./switcher/switcherScreens"),
       "SwitcherContentPage",
     ),
     [PageName.switcherInfoListItem]: lazyScreen(
-      () => import("./pages/switcher/switcherScreens"),
+      () => import("./switcher/switcherScreens"),
       "SwitcherInfoListItem",
     ),
     [PageName.localLiveContent]: lazyScreen(
-      () => import("./pages/boxScreens"),
+      () => import("./box/boxScreens"),
       "LocalLiveContentPage",
     ),
-    [PageName.scanCode]: lazyScreen(() => import("./pages/boxScreens"), "ScanCode"),
-    [PageName.audioCodeSetting]: lazyScreen(() => import("./pages/boxScreens"), "AudioCodeSetting"),
+    [PageName.scanCode]: lazyScreen(() => import("./box/boxScreens"), "ScanCode"),
+    [PageName.audioCodeSetting]: lazyScreen(() => import("./box/boxScreens"), "AudioCodeSetting"),
     [PageName.localOutputSetting]: lazyScreen(
-      () => import("./pages/boxScreens"),
+      () => import("./box/boxScreens"),
       "LocalOutputSetting",
     ),
-    [PageName.addStreamServer]: lazyScreen(() => import("./pages/boxScreens"), "AddStreamServer"),
+    [PageName.addStreamServer]: lazyScreen(() => import("./box/boxScreens"), "AddStreamServer"),
   };
 
   /**

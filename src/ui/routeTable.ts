@@ -1,20 +1,20 @@
 import type { Picker } from "@/core/model/pickerData";
 import type { Project } from "@/core/model/project";
 import type { Switcher } from "@/core/model/switcher";
-import { PageName, RouteName } from "@/core/utils/routeNames";
-import type { UserType } from "@/core/utils/session";
+import { PageName, RouteName } from "@/core/routeNames";
+import type { UserType } from "@/core/session/session";
 
-import type { PickerSelectArg } from "./kit/PickerSelect";
+import type { PickerSelectArg } from "./box/PickerSelect";
 import type { ModifyStreamArg } from "./kit/textEditor";
-import type { LocalLiveContentArg } from "./pages/livecodesetting/LocalLiveContent";
-import type { ModifyTextFiledArg } from "./pages/livecodesetting/ModifyTextFiled";
-import type { ScanSource } from "./pages/livecodesetting/scanSource";
-import type { TourChartsArg } from "./pages/projects/TourChartsView";
-import type { FilterArgs } from "./pages/projects/chartData";
-import type { ModifyProjectArg } from "./pages/setting/ModifyProject";
-import type { StreamSettingArg } from "./pages/setting/VorqStreamSetting";
-import type { AddStreamServerArg } from "./pages/streamserver/AddStreamServer";
-import type { SwitcherContentProps } from "./pages/switcher/SwitcherContent";
+import type { LocalLiveContentArg } from "./box/LocalLiveContent";
+import type { ModifyTextFiledArg } from "./box/ModifyTextFiled";
+import type { ScanSource } from "./box/scanSource";
+import type { TourChartsArg } from "./project/TourChartsView";
+import type { FilterArgs } from "./project/chartData";
+import type { ModifyProjectArg } from "./project/setting/ModifyProject";
+import type { StreamSettingArg } from "./project/setting/VorqStreamSetting";
+import type { AddStreamServerArg } from "./box/AddStreamServer";
+import type { SwitcherContentProps } from "./switcher/SwitcherContent";
 
 type OneOf<T> = T[keyof T];
 

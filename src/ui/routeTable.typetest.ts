@@ -1,5 +1,5 @@
 import type { Project } from "@/core/model/project";
-import { PageName, RouteName } from "@/core/utils/routeNames";
+import { PageName, RouteName } from "@/core/routeNames";
 import { push, pushForResult, replaceAll } from "@/platform/navigation";
 
 // Run by the type check only (`npm run typecheck`): each marked line must not compile, so a screen and its caller

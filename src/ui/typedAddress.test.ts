@@ -1,5 +1,5 @@
-import { toUserType } from "@/core/utils/session";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { toUserType } from "@/core/session/session";
+import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 
 import { canOpenTypedRoute, typedAddressRule } from "./typedAddress";
 

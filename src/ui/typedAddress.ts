@@ -1,5 +1,5 @@
-import { RouteName } from "@/core/utils/routeNames";
-import { Session, UserTypes, type UserType } from "@/core/utils/session";
+import { RouteName } from "@/core/routeNames";
+import { Session, UserTypes, type UserType } from "@/core/session/session";
 
 const EVERY_KIND: readonly UserType[] = [
   UserTypes.tour,

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Colors } from "@/core/utils/config";
+import { Colors } from "@/ui/theme/colors";
 
-import { LoadFailedBody } from "./pages/base/LoadFailedBody";
+import { LoadFailedBody } from "./base/LoadFailedBody";
 import { StartFrame } from "./StartFrame";
 
 /**

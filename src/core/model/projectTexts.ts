@@ -1,6 +1,6 @@
 import type { Project } from "@/core/model/project";
-import { paddedDateTime } from "@/core/utils/dates";
-import { UNKNOWN_TYPE } from "@/core/utils/textForms";
+import { paddedDateTime } from "@/core/forms/dates";
+import { UNKNOWN_TYPE } from "@/core/forms/textForms";
 
 const statusTexts: ReadonlyMap<string, string> = new Map([
   ["Ready", "准备好"],

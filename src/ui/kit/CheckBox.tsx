@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
+import { Colors } from "@/ui/theme/colors";
+import { IconCode } from "@/ui/theme/iconCodes";
+import { getIcon } from "@/ui/theme/icons";
 
 export interface CheckBoxProps {
   checked: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
+import { Colors } from "@/ui/theme/colors";
+import { px } from "@/ui/theme/sizeFit";
 
 type InputOptions = Pick<
   TextInputProps,

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { fontStyle } from "@/core/utils/fonts";
-import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
-import { shownText } from "@/core/utils/shownText";
-import { px } from "@/core/utils/sizeFit";
+import { Colors } from "@/ui/theme/colors";
+import { fontStyle } from "@/ui/theme/fonts";
+import { IconCode } from "@/ui/theme/iconCodes";
+import { getIcon } from "@/ui/theme/icons";
+import { shownText } from "@/core/forms/shownText";
+import { px } from "@/ui/theme/sizeFit";
 import { pop } from "@/platform/navigation";
 
 export interface TitleBarProps {

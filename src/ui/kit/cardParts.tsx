@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type TextProps } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { fontStyle } from "@/core/utils/fonts";
-import { linesLimit, shownText } from "@/core/utils/shownText";
-import { px } from "@/core/utils/sizeFit";
+import { Colors } from "@/ui/theme/colors";
+import { fontStyle } from "@/ui/theme/fonts";
+import { linesLimit, shownText } from "@/core/forms/shownText";
+import { px } from "@/ui/theme/sizeFit";
 
 export interface ShownTextProps extends Omit<TextProps, "children"> {
   text: string;

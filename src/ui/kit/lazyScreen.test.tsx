@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { VorqSizeFit } from "@/core/utils/sizeFit";
+import { VorqSizeFit } from "@/ui/theme/sizeFit";
 
 import { lazyScreen } from "./lazyScreen";
 

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { fontStyle } from "@/core/utils/fonts";
-import { px } from "@/core/utils/sizeFit";
+import { Colors } from "@/ui/theme/colors";
+import { fontStyle } from "@/ui/theme/fonts";
+import { px } from "@/ui/theme/sizeFit";
 
-import { LoadFailedBody } from "../pages/base/LoadFailedBody";
+import { LoadFailedBody } from "@/ui/base/LoadFailedBody";
 import { TitleBar } from "./TitleBar";
 
 type Phase = "loading" | "failed";
@@ -18,7 +18,7 @@ export type LazyScreen = ComponentType & { preload(): Promise<void> };
  * puts the screen and what only it needs into a chunk of its own; phones keep one bundle. While
  * the chunk arrives the page shows "加载中"; when it fails to load, an error with "重试".
  *
- * `lazyScreen(() => import("./pages/about/AboutInfo"), "AboutInfo")` stands where `AboutInfo`
+ * `lazyScreen(() => import("./shell/about/AboutInfo"), "AboutInfo")` stands where `AboutInfo`
  * stood, with no static import of that module left anywhere in the start-up code. Once `preload`
  * has loaded its code, the screen opens drawn at once, without "加载中".
  */

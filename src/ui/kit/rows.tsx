@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, Pressable } from "react-native";
 
-import { Colors } from "@/core/utils/config";
-import { IconCode } from "@/core/utils/iconCodes";
-import { getIcon } from "@/core/utils/icons";
-import { shownText } from "@/core/utils/shownText";
-import { px } from "@/core/utils/sizeFit";
+import { Colors } from "@/ui/theme/colors";
+import { IconCode } from "@/ui/theme/iconCodes";
+import { getIcon } from "@/ui/theme/icons";
+import { shownText } from "@/core/forms/shownText";
+import { px } from "@/ui/theme/sizeFit";
 
 import { spokenLabel } from "./spokenLabel";
 

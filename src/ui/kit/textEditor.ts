@@ -1,4 +1,4 @@
-import { PageName } from "@/core/utils/routeNames";
+import { PageName } from "@/core/routeNames";
 import { pushForResult } from "@/platform/navigation";
 
 // Apart from the editor page: the screens that open it need none of its code, which loads with

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { runTask } from "../pages/base/runTask";
+import { runTask } from "@/ui/base/runTask";
 
 export interface OneAtATime {
   /**

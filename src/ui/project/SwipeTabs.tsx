@@ -1,0 +1,66 @@
+import { useState, type ReactNode } from "react";
+import { Dimensions, StyleSheet } from "react-native";
+import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
+
+import { Colors } from "@/ui/theme/colors";
+import { px } from "@/ui/theme/sizeFit";
+
+export interface SwipeTab {
+  key: string;
+  /** The tab's text, and what assistive technology reads for it. */
+  title: string;
+  /** Draws the label instead of the plain title, in the tab's current colour. */
+  label?: (color: string) => ReactNode;
+  render: () => ReactNode;
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+  accessibilityLabel: string;
+}
+
+/** A tab bar with pages below it that also change by swiping. */
+export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
+  const [index, setIndex] = useState(0);
+  const routes: TabRoute[] = tabs.map(({ key, title }) => ({
+    key,
+    title,
+    accessibilityLabel: title,
+  }));
+  const options: Record<string, TabDescriptor<TabRoute>> = {};
+  for (const tab of tabs) {
+    const { label } = tab;
+    if (label) options[tab.key] = { label: ({ color }) => label(color) };
+  }
+  const byKey = new Map(tabs.map((tab) => [tab.key, tab]));
+
+  return (
+    <TabView<TabRoute>
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      options={options}
+      commonOptions={{ labelStyle: { fontSize: px(15) } }}
+      renderScene={({ route }) => byKey.get(route.key)?.render() ?? null}
+      // Every page is drawn at once at a known width, so the next one is ready to swipe in.
+      initialLayout={{ width: Dimensions.get("window").width }}
+      lazyPreloadDistance={tabs.length}
+      style={styles.fill}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          activeColor={Colors.blue}
+          inactiveColor={Colors.textDim}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.page },
+  bar: { backgroundColor: Colors.page, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: Colors.blue },
+});

@@ -1,0 +1,286 @@
+import { memo, useCallback, useEffect, useState, type ReactNode } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { AlarmInfo } from "@/core/model/alarmInfo";
+import type { EcsInfo } from "@/core/model/ecsInfo";
+import type { Entry } from "@/core/model/json";
+import type { ResponseData } from "@/core/model/responseData";
+import { Colors } from "@/ui/theme/colors";
+import { fontStyle } from "@/ui/theme/fonts";
+import { VorqHttpRequest } from "@/core/backend/httpRequest";
+import { IconCode } from "@/ui/theme/iconCodes";
+import { getIcon } from "@/ui/theme/icons";
+import { RouteName } from "@/core/routeNames";
+import { shownText } from "@/core/forms/shownText";
+import { px } from "@/ui/theme/sizeFit";
+import { dayText, valueText } from "@/core/forms/textForms";
+import { crashReporter } from "@/platform/crash";
+import { useRouteArg } from "@/platform/navigation";
+import { showDialog } from "@/platform/overlay/dialogs";
+import { Caption, Field, ShownText } from "@/ui/kit/cardParts";
+import { SwipeTabs } from "@/ui/project/SwipeTabs";
+import { TitleBar } from "@/ui/kit/TitleBar";
+
+import { runTask } from "@/ui/base/runTask";
+import { useBaseState } from "@/ui/base/useBaseState";
+import {
+  DETECT_MANAGER,
+  processName,
+  readEntries,
+  stateText,
+  vendorText,
+  type ReadEntry,
+} from "./monitorTexts";
+
+type ServerEntry = ReadEntry<EcsInfo>;
+type AlarmEntry = ReadEntry<AlarmInfo>;
+
+/** The list of a successful list reply; undefined when the reply leaves the list as it was. */
+function listOf<T>(response: ResponseData<Entry<T>[]>): Entry<T>[] | undefined {
+  return response.code === 0 ? response.data : undefined;
+}
+
+function Card({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <View
+      accessibilityLabel={label}
+      style={[
+        styles.card,
+        { marginHorizontal: px(8), marginTop: px(10), borderRadius: px(10), padding: px(14) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function MonitorButton({ label }: { label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // Enabled, with no action of its own.
+      onPress={() => undefined}
+      style={[styles.outlined, { width: px(130), height: px(30), borderRadius: px(15) }]}
+    >
+      <Text style={[styles.blue, { fontSize: px(13) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const ServerCard = memo(function ServerCard({ server }: { server: EcsInfo }) {
+  const manager = server.systemType === DETECT_MANAGER;
+  return (
+    <Card>
+      <View style={[styles.row, { marginBottom: px(8) }]}>
+        <Text style={[styles.text, styles.grow, fontStyle("fontFamily_80"), { fontSize: px(16) }]}>
+          {manager ? "检测管理" : processName(server.systemType)}
+        </Text>
+        <Caption text="停止服务" style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]} />
+        <Caption
+          text="删除服务器"
+          style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]}
+        />
+      </View>
+      <Field label="云服务商" labelWidth={80} value={vendorText(server.cloudVendor)} />
+      <Field label="公网IP" labelWidth={80} value={server.publicIp} />
+      <Field label="运行状态" labelWidth={80} value={stateText(server.servicestatus)} />
+      {manager ? (
+        <View style={[styles.row, styles.centre, { marginTop: px(10), gap: px(20) }]}>
+          <MonitorButton label="检测素材监控" />
+          <MonitorButton label="检测结果监控" />
+        </View>
+      ) : null}
+    </Card>
+  );
+});
+
+const AlarmCard = memo(function AlarmCard({ entry }: { entry: AlarmEntry }) {
+  const alarm = entry.item;
+  return (
+    <Card label={`预警${entry.position}`}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Field label="警报等级" labelWidth={80} value={valueText(alarm.alarmlevel)} />
+        </View>
+        <Caption text={String(entry.position)} style={[styles.blue, { fontSize: px(14) }]} />
+      </View>
+      <Field label="警报来源" labelWidth={80} value={alarm.alarmsource} />
+      <Field label="警报时间" labelWidth={80} value={alarm.alarmdate} />
+      <Text style={[styles.dim, { fontSize: px(14), marginTop: px(4) }]}>详细信息</Text>
+      <ShownText
+        text={alarm.reporttext}
+        numberOfLines={10}
+        style={[styles.text, { fontSize: px(14), lineHeight: px(20) }]}
+      />
+    </Card>
+  );
+});
+
+const entryKey = (entry: { position: number }) => String(entry.position);
+
+function ProcessPage({ servers, onStop }: { servers: ServerEntry[]; onStop: () => void }) {
+  const renderServer = useCallback(
+    ({ item }: { item: ServerEntry }) => <ServerCard server={item.item} />,
+    [],
+  );
+  return (
+    <FlatList
+      style={styles.page}
+      data={servers}
+      keyExtractor={entryKey}
+      renderItem={renderServer}
+      initialNumToRender={8}
+      windowSize={5}
+      ListHeaderComponent={
+        <View style={[styles.centre, { height: px(40) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="停止智能生产系统"
+            onPress={onStop}
+            style={[styles.stop, { width: px(150), height: px(30), borderRadius: px(15) }]}
+          >
+            <Text style={[styles.red, { fontSize: px(13) }]}>停止智能生产系统</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+function AlarmPage({ alarms, day }: { alarms: AlarmEntry[]; day: { start: string; end: string } }) {
+  const renderAlarm = useCallback(
+    ({ item }: { item: AlarmEntry }) => <AlarmCard entry={item} />,
+    [],
+  );
+  return (
+    <FlatList
+      style={styles.page}
+      data={alarms}
+      keyExtractor={entryKey}
+      renderItem={renderAlarm}
+      initialNumToRender={6}
+      windowSize={5}
+      ListHeaderComponent={
+        <View style={[styles.row, styles.centre, { height: px(40), gap: px(8) }]}>
+          {getIcon(IconCode.back, px(18), { color: Colors.text })}
+          <Text style={[styles.text, { fontSize: px(14) }]}>{day.start}</Text>
+          {getIcon(IconCode.between, px(16), { color: Colors.textDim })}
+          <Text style={[styles.text, { fontSize: px(14) }]}>{day.end}</Text>
+          {getIcon(IconCode.forward, px(18), { color: Colors.text })}
+        </View>
+      }
+    />
+  );
+}
+
+interface AlarmList {
+  entries: AlarmEntry[];
+  /** Entries as received, unreadable ones included: the tab counts these. */
+  received: number;
+}
+
+async function getEcsList(consoleId: number | undefined): Promise<ServerEntry[] | undefined> {
+  const list = listOf(await VorqHttpRequest.getEcsList({ matchconsoleid: consoleId }));
+  return list && readEntries(list, crashReporter.report);
+}
+
+async function getAlarmList(
+  consoleId: number | undefined,
+  alarmWindow: { start: string; end: string },
+): Promise<AlarmList | undefined> {
+  const body = {
+    matchconsoleid: consoleId,
+    startTime: alarmWindow.start,
+    endTime: alarmWindow.end,
+  };
+  const list = listOf(await VorqHttpRequest.getAlarmList(body));
+  if (!list) return undefined;
+  return {
+    entries: readEntries(list, crashReporter.report),
+    received: list.length,
+  };
+}
+
+export function VorqProjectMonitor() {
+  useBaseState();
+  const consoleId = useRouteArg<typeof RouteName.projectMonitor>();
+  const [servers, setServers] = useState<ServerEntry[]>([]);
+  const [alarms, setAlarms] = useState<AlarmList>({ entries: [], received: 0 });
+  const [alarmWindow] = useState(() => {
+    const today = dayText(new Date());
+    return { start: today, end: today };
+  });
+
+  useEffect(() => {
+    runTask(getEcsList(consoleId).then((entries) => entries && setServers(entries)));
+    runTask(getAlarmList(consoleId, alarmWindow).then((list) => list && setAlarms(list)));
+  }, [consoleId, alarmWindow]);
+
+  const stop = () =>
+    runTask(
+      (async () => {
+        const response = await VorqHttpRequest.delEcsSystem({ matchconsoleid: consoleId });
+        if (response.code === 0) {
+          const entries = await getEcsList(consoleId);
+          if (entries) setServers(entries);
+          return;
+        }
+        void showDialog({
+          title: "操作失败",
+          text: shownText(response.message ?? ""),
+          buttons: ["确定"],
+          dismissible: false,
+        });
+      })(),
+    );
+
+  const alarmCount = alarms.received;
+  const alarmTitle = `预警信息：${alarmCount}`;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="项目监控" />
+      <View role="main" style={styles.page}>
+        <SwipeTabs
+          tabs={[
+            {
+              key: "process",
+              title: "流程控制",
+              render: () => <ProcessPage servers={servers} onStop={stop} />,
+            },
+            {
+              key: "alarms",
+              title: alarmTitle,
+              label: (color) => (
+                <Text style={{ color, fontSize: px(15) }}>
+                  预警信息：
+                  <Text style={alarmCount === 0 ? styles.blue : styles.red}>{alarmCount}</Text>
+                </Text>
+              ),
+              render: () => <AlarmPage alarms={alarms.entries} day={alarmWindow} />,
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  card: { backgroundColor: Colors.card },
+  row: { flexDirection: "row", alignItems: "center" },
+  centre: { justifyContent: "center", alignItems: "center" },
+  grow: { flex: 1 },
+  text: { color: Colors.text },
+  dim: { color: Colors.textDim },
+  blue: { color: Colors.blue },
+  red: { color: Colors.red },
+  outlined: {
+    borderWidth: 1,
+    borderColor: Colors.blue,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  stop: { borderWidth: 1, borderColor: Colors.red, alignItems: "center", justifyContent: "center" },
+});
