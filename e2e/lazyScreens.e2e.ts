@@ -20,8 +20,9 @@ const scriptName = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 // Preloaded by the page beside the start scripts: the code the app shares with its screens, and
 // the app with its navigator, which takes over from the first frame the start scripts draw.
 const BESIDE_START = ["AppRoot", "__common"];
-// Fetched as soon as the first screen is drawn: the update check's code and the first road's.
-const AFTER_FIRST_SCREEN = ["appUpdate", "homeScreens"];
+// Fetched as soon as the first screen is drawn: the update check's code and the first road's (the
+// shell's screens and the project road's first ones), in name order.
+const AFTER_FIRST_SCREEN = ["appUpdate", "projectScreens", "shellScreens"];
 
 /** The names (without content hash) of the scripts the page has asked for, in order. */
 function scriptRequests(page: Page): string[] {

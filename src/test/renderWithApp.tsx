@@ -11,14 +11,19 @@ import { navigationRef, onNavigationStateChange } from "@/platform/navigation";
 import { DialogHost } from "@/platform/overlay/dialogs";
 import { SheetHost } from "@/platform/overlay/sheet";
 import { ToastHost } from "@/platform/overlay/toast";
+import { appRoutes } from "@/ui/routes";
 
 const Stack = createNativeStackNavigator();
+
+const screenNames = Object.keys(appRoutes);
 
 export interface RenderOptions {
   /** The route argument the screen is pushed with. */
   arg?: unknown;
   /** Further screens by route name, so that pushes from the screen land somewhere. */
   routes?: Record<string, ComponentType>;
+  /** Screens of the app left out of the navigator, so that a push to them fails. */
+  unregistered?: readonly string[];
   holders?: Holders;
 }
 
@@ -28,7 +33,8 @@ function Blank() {
 
 /**
  * Renders one screen as the app would: inside the root navigator with the overlay hosts and the
- * shared holders. Unknown pushed names get an empty screen so tests can assert on navigation.
+ * shared holders. Every other screen of the app's registry is an empty one, so tests can assert on
+ * where a screen navigates.
  */
 export function renderWithApp(name: string, screen: ComponentType, options: RenderOptions = {}) {
   VorqSizeFit.initialize();
@@ -47,24 +53,10 @@ export function renderWithApp(name: string, screen: ComponentType, options: Rend
                 initialParams={routeName === name ? { arg: options.arg } : undefined}
               />
             ))}
-            {[
-              "/home",
-              "/login",
-              "/loginPage",
-              "/privacyWeb",
-              "/tour/detail",
-              "/projectMonitor",
-              "/tour/charts",
-              "/projectSetting",
-              "/allProjectList",
-              "/all/tour/charts",
-              "/aboutInfo",
-              "/streamServer",
-              "TourChartsFilterView",
-              "PickerSelect",
-              "ModifyTextFiled",
-            ]
-              .filter((routeName) => !(routeName in routes))
+            {screenNames
+              .filter(
+                (routeName) => !(routeName in routes) && !options.unregistered?.includes(routeName),
+              )
               .map((routeName) => (
                 <Stack.Screen key={routeName} name={routeName} component={Blank} />
               ))}

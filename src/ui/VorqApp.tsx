@@ -17,7 +17,7 @@ import { SheetHost } from "@/platform/overlay/sheet";
 import { TapShieldHost } from "@/platform/overlay/tapShield";
 import { ToastHost } from "@/platform/overlay/toast";
 import { afterFirstFrame } from "@/platform/schedule";
-import { loding } from "@/ui/kit/loading";
+import { requestSigns } from "@/ui/kit/loading";
 
 import { runTask } from "./base/runTask";
 import { ScreenBoundary } from "./base/ScreenBoundary";
@@ -55,7 +55,7 @@ function withBoundary(Screen: ComponentType): ComponentType {
   return wrapped;
 }
 
-Http.coverRequestsWith(loding);
+Http.showRequestsWith(requestSigns);
 
 const screens = Object.entries({ ...VorqRouter.routes, ...VorqRouter.pages });
 

@@ -1,30 +1,18 @@
 import { RouteName } from "@/core/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/session/session";
 
-const EVERY_KIND: readonly UserType[] = [
-  UserTypes.tour,
-  UserTypes.switcher,
-  UserTypes.localSwitcher,
-];
-
-type Openers = "loggedOut" | readonly UserType[];
+import { appRoutes, type Openers } from "./routes";
 
 /**
- * The screens an address can open, and for whom: "loggedOut" before a login, otherwise the kinds
- * of logged-in user whose screens they are. Every other route reads a route argument or the item
- * an earlier screen put in a holder (a project, a switcher, a box), which no address carries.
+ * The screens an address can open, and for whom, as the registry says. Every other route reads a
+ * route argument or the item an earlier screen put in a holder (a project, a switcher, a box),
+ * which no address carries.
  */
-const OPENED_BY_ADDRESS: ReadonlyMap<string, Openers> = new Map<string, Openers>([
-  [RouteName.login, "loggedOut"],
-  [RouteName.home, EVERY_KIND],
-  [RouteName.workShop, EVERY_KIND],
-  [RouteName.aboutInfo, EVERY_KIND],
-  [RouteName.tourContent, [UserTypes.tour]],
-  [RouteName.switcher, [UserTypes.switcher]],
-  [RouteName.createCaster, [UserTypes.switcher]],
-  [RouteName.localSwitcher, [UserTypes.localSwitcher]],
-  [RouteName.streamServer, [UserTypes.localSwitcher]],
-]);
+const OPENED_BY_ADDRESS: ReadonlyMap<string, Openers> = new Map(
+  Object.entries(appRoutes).flatMap(([name, entry]): [string, Openers][] =>
+    entry.opens === undefined ? [] : [[name, entry.opens]],
+  ),
+);
 
 /**
  * Whether the screen of a typed address opens for this user; otherwise the address goes back. As on

@@ -3,6 +3,7 @@ import { keyValueStore } from "@/platform/storage/keyValue";
 import * as navigation from "@/platform/navigation";
 import * as dialogs from "@/platform/overlay/dialogs";
 
+import { requestSigns } from "@/ui/kit/loading";
 import { VorqSizeFit } from "@/ui/theme/sizeFit";
 import { ContentType, Http, HttpError, WholeReply, encodeForm } from "./http";
 
@@ -22,7 +23,10 @@ function respond(body: string, init: ResponseInit = {}) {
 const json = (value: unknown, status = 200) =>
   respond(JSON.stringify(value), { status, headers: { "content-type": "application/json" } });
 
-beforeAll(() => VorqSizeFit.initialize());
+beforeAll(() => {
+  VorqSizeFit.initialize();
+  Http.showRequestsWith(requestSigns);
+});
 
 beforeEach(async () => {
   sent = [];

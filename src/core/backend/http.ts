@@ -1,5 +1,4 @@
 import { replaceAll } from "@/platform/navigation";
-import { showDialog } from "@/platform/overlay/dialogs";
 import type { ToastHandle } from "@/platform/overlay/toast";
 
 import { Session } from "@/core/session/session";
@@ -36,10 +35,16 @@ export class HttpError extends Error {
 
 const DEFAULT_MESSAGE = "网络波动异常！！";
 
+/** What a request shows on screen: a cover while it runs, a notice when it fails. */
+export interface RequestSigns {
+  cover(): ToastHandle;
+  failed(message: string): void;
+}
+
 const NO_COVER: ToastHandle = { dismiss: () => undefined };
 
-// The cover drawn while a request runs belongs to the screens; the app hands it in at start.
-let showCover: () => ToastHandle = () => NO_COVER;
+// Drawing belongs to the screens: the app hands in its cover and notice at start.
+let signs: RequestSigns = { cover: () => NO_COVER, failed: () => undefined };
 
 type Abort = "connect" | "receive";
 
@@ -81,7 +86,7 @@ async function onSessionExpired(): Promise<void> {
 }
 
 async function fail(message: string): Promise<never> {
-  void showDialog({ title: "请求失败", text: message, buttons: ["确定"], dismissible: true });
+  signs.failed(message);
   throw new HttpError(message);
 }
 
@@ -181,11 +186,11 @@ export class Http {
   }
 
   static loding(): ToastHandle {
-    return showCover();
+    return signs.cover();
   }
 
-  /** Sets the loading cover that every request shows while it runs. */
-  static coverRequestsWith(cover: () => ToastHandle): void {
-    showCover = cover;
+  /** Sets what every request shows while it runs and when it fails. */
+  static showRequestsWith(next: RequestSigns): void {
+    signs = next;
   }
 }

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import type { RequestSigns } from "@/core/backend/http";
+import { showDialog } from "@/platform/overlay/dialogs";
 import { showToast, type ToastHandle } from "@/platform/overlay/toast";
 
 import { fontStyle } from "@/ui/theme/fonts";
@@ -36,6 +38,13 @@ export function loding(): ToastHandle {
     },
   };
 }
+
+/** What requests show in the app: this cover while they run, a dialog with the failure. */
+export const requestSigns: RequestSigns = {
+  cover: loding,
+  failed: (message) =>
+    void showDialog({ title: "请求失败", text: message, buttons: ["确定"], dismissible: true }),
+};
 
 const styles = StyleSheet.create({
   box: {

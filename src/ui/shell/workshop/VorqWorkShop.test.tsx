@@ -5,7 +5,7 @@ import { PageName, RouteName } from "@/core/routeNames";
 import { SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { crashReporter } from "@/platform/crash";
 import { navigationRef } from "@/platform/navigation";
-import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
+import { currentRouteName, renderWithApp, type RenderOptions } from "@/test/renderWithApp";
 
 import { SwitcherContentPage } from "@/ui/switcher/SwitcherContent";
 import { VorqWorkShop } from "./VorqWorkShop";
@@ -17,9 +17,9 @@ const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unkno
 beforeEach(() => SharedPreferencesClient.remove("userType"));
 afterEach(() => jest.restoreAllMocks());
 
-async function showFor(userType: string, routes = {}) {
+async function showFor(userType: string, options: RenderOptions = {}) {
   await SharedPreferencesClient.set("userType", userType);
-  renderWithApp(RouteName.workShop, VorqWorkShop, { routes });
+  renderWithApp(RouteName.workShop, VorqWorkShop, options);
   await waitFor(() => expect(tileLabels().length).toBeGreaterThan(0));
 }
 
@@ -63,7 +63,7 @@ describe("workshop tab", () => {
   });
 
   it("直播小黑盒 opens the box page with its title bar", async () => {
-    await showFor("localSwitcher", { [PageName.localLiveContent]: () => null });
+    await showFor("localSwitcher", { routes: { [PageName.localLiveContent]: () => null } });
     fireEvent.press(screen.getByRole("button", { name: "直播小黑盒" }));
     await waitFor(() => expect(currentRouteName()).toBe(PageName.localLiveContent));
     expect(routeArg()).toEqual({ isWorkShop: true });
@@ -78,7 +78,7 @@ describe("workshop tab", () => {
           dataRules.getSwitcherList,
         ),
       );
-    await showFor("switcher", { [PageName.switcherContent]: SwitcherContentPage });
+    await showFor("switcher", { routes: { [PageName.switcherContent]: SwitcherContentPage } });
     fireEvent.press(screen.getByRole("button", { name: "云导播台" }));
     await waitFor(() => expect(currentRouteName()).toBe(PageName.switcherContent));
     expect(await screen.findByText("甲")).toBeTruthy();
@@ -89,7 +89,7 @@ describe("workshop tab", () => {
 
   it("a tile whose screen is not registered yet reports the failed push and stays", async () => {
     const report = jest.spyOn(crashReporter, "report").mockImplementation(() => undefined);
-    await showFor("localSwitcher");
+    await showFor("localSwitcher", { unregistered: [PageName.localLiveContent] });
     fireEvent.press(screen.getByRole("button", { name: "直播小黑盒" }));
     expect(report).toHaveBeenCalledWith(expect.any(Error));
     expect(currentRouteName()).toBe(RouteName.workShop);

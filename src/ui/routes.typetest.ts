@@ -2,6 +2,8 @@ import type { Project } from "@/core/model/project";
 import { PageName, RouteName } from "@/core/routeNames";
 import { push, pushForResult, replaceAll } from "@/platform/navigation";
 
+import { appRoutes, type ScreenRegistry } from "./routes";
+
 // Run by the type check only (`npm run typecheck`): each marked line must not compile, so a screen and its caller
 // cannot disagree on an argument or a result.
 export function misuses(project: Project): void {
@@ -21,4 +23,17 @@ export function misuses(project: Project): void {
       return text;
     },
   );
+}
+
+// The registry lists every screen name once: a name left out, a misspelt one and one of no screen
+// each fail.
+export function registries(): void {
+  const { [RouteName.aboutInfo]: about, ...others } = appRoutes;
+  // @ts-expect-error a screen left out
+  void (others satisfies ScreenRegistry);
+  // @ts-expect-error a renamed route
+  void ({ ...others, "/aboutInfoTypo": about } satisfies ScreenRegistry);
+  // @ts-expect-error a name that is none of the route names
+  void ({ ...appRoutes, "/nowhere": about } satisfies ScreenRegistry);
+  void ({ ...others, [RouteName.aboutInfo]: about } satisfies ScreenRegistry);
 }
