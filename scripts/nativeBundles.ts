@@ -2,20 +2,30 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { exportNative, hermesBundles, type NativePlatform } from "./nativeExport";
+import {
+  bundleProblems,
+  exportNative,
+  hermesBundles,
+  readBundleMap,
+  type NativePlatform,
+} from "./nativeExport";
 
 const platforms: NativePlatform[] = ["android", "ios"];
 
 /**
  * Exports the Android and iOS bundles into a temporary folder, so an import that resolves only on
  * the web (a native module without its phone form, or the reverse) fails here and not on a phone.
- * Each phone gets exactly one Hermes bundle: its screens load from it, never from a chunk.
+ * Each phone gets exactly one Hermes bundle: its screens load from it, never from a chunk. The
+ * Android one stays within its size budget and, built without a crash destination, holds no
+ * crash-reporting library (read from the source map of a second export).
  */
 function checkNativeBundles(): number {
   const outDir = mkdtempSync(join(tmpdir(), "vorq-native-"));
+  const mappedDir = mkdtempSync(join(tmpdir(), "vorq-native-mapped-"));
   try {
     const status = exportNative(platforms, outDir);
     if (status !== 0) return status;
+    let failures = 0;
     for (const platform of platforms) {
       const bundles = hermesBundles(outDir, platform);
       if (bundles.length !== 1) {
@@ -24,9 +34,22 @@ function checkNativeBundles(): number {
       }
       console.log(`${platform}: one Hermes bundle, ${(bundles[0].bytes / 1024).toFixed(1)} KB`);
     }
-    return 0;
+    const mapped = exportNative(["android"], mappedDir, { quiet: true, sourceMaps: true });
+    if (mapped !== 0) return mapped;
+    const [android] = hermesBundles(outDir, "android");
+    const [androidMapped] = hermesBundles(mappedDir, "android");
+    const problems = bundleProblems({
+      bytes: android.bytes,
+      sources: readBundleMap(androidMapped.path).sources,
+      crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN ?? "",
+    });
+    for (const problem of problems) console.error(`android: ${problem}`);
+    failures += problems.length;
+    if (problems.length === 0) console.log("android: within its size budget and its package rules");
+    return failures === 0 ? 0 : 1;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(mappedDir, { recursive: true, force: true });
   }
 }
 
