@@ -25,7 +25,6 @@ function checkNativeBundles(): number {
   try {
     const status = exportNative(platforms, outDir);
     if (status !== 0) return status;
-    let failures = 0;
     for (const platform of platforms) {
       const bundles = hermesBundles(outDir, platform);
       if (bundles.length !== 1) {
@@ -38,15 +37,20 @@ function checkNativeBundles(): number {
     if (mapped !== 0) return mapped;
     const [android] = hermesBundles(outDir, "android");
     const [androidMapped] = hermesBundles(mappedDir, "android");
+    const crashDsn = process.env.EXPO_PUBLIC_CRASH_DSN ?? "";
     const problems = bundleProblems({
       bytes: android.bytes,
       sources: readBundleMap(androidMapped.path).sources,
-      crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN ?? "",
+      crashDsn,
     });
     for (const problem of problems) console.error(`android: ${problem}`);
-    failures += problems.length;
-    if (problems.length === 0) console.log("android: within its size budget and its package rules");
-    return failures === 0 ? 0 : 1;
+    if (problems.length > 0) return 1;
+    console.log(
+      crashDsn === ""
+        ? "android: no crash reporter without a crash destination, within 3 MB"
+        : "android: built with a crash destination, so it carries the crash reporter",
+    );
+    return 0;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(mappedDir, { recursive: true, force: true });
