@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, phonePage } from "../e2e/support";
 import { BARE_TEXT, buildBarePage } from "./barePage";
-import { exportNative, hermesBundles } from "./nativeExport";
+import { bytesByPackage, exportNative, hermesBundles, readBundleMap } from "./nativeExport";
 import { serveStatic } from "./staticServer";
 
 const RUNS = 9;
@@ -162,17 +162,44 @@ async function interleaved(
   return [median(times[0]), median(times[1])];
 }
 
-function androidBundleKb(): string {
-  const outDir = mkdtempSync(join(tmpdir(), "vorq-android-"));
-  try {
-    if (exportNative(["android"], outDir, { quiet: true }) !== 0) {
-      throw new Error("Android export failed");
+const PACKAGES_SHOWN = 15;
+
+/**
+ * The Android bundle's size, and its bytecode by package from the source map of a second
+ * compile with the map, as a release build compiles it (the map moves the debug information
+ * out of the bytecode, so that bundle is smaller).
+ */
+function printAndroidBundle(): void {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const exported = (sourceMaps: boolean) => {
+    const outDir = mkdtempSync(join(tmpdir(), "vorq-android-"));
+    try {
+      if (exportNative(["android"], outDir, { quiet: true, sourceMaps }) !== 0) {
+        throw new Error("Android export failed");
+      }
+      return hermesBundles(outDir, "android").map((bundle) => ({
+        bytes: bundle.bytes,
+        packages: sourceMaps ? bytesByPackage(readBundleMap(bundle.path), bundle.bytes) : [],
+      }));
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
     }
-    return hermesBundles(outDir, "android")
-      .map((bundle) => `${(bundle.bytes / 1024).toFixed(1)} KB`)
-      .join(" + ");
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
+  };
+  const bundles = exported(false);
+  console.log(
+    `  Android Hermes bundle: ${bundles.map((bundle) => kb(bundle.bytes)).join(" + ")} (goal ≤ 3072 KB)`,
+  );
+  for (const bundle of exported(true)) {
+    console.log(`  compiled with its source map: ${kb(bundle.bytes)}, by package:`);
+    for (const { name, bytes } of bundle.packages.slice(0, PACKAGES_SHOWN)) {
+      const share = `${((bytes / bundle.bytes) * 100).toFixed(1)} %`;
+      console.log(`    ${kb(bytes).padStart(10)} ${share.padStart(7)}  ${name}`);
+    }
+    const rest = bundle.packages.slice(PACKAGES_SHOWN);
+    if (rest.length > 0) {
+      const bytes = rest.reduce((sum, item) => sum + item.bytes, 0);
+      console.log(`    ${kb(bytes).padStart(10)}          ${rest.length} more packages`);
+    }
   }
 }
 
@@ -203,7 +230,7 @@ export async function benchStart(browser: Browser, url: string): Promise<void> {
     await closeServer(bareServer);
     rmSync(bare.workDir, { recursive: true, force: true });
   }
-  console.log(`  Android Hermes bundle: ${androidBundleKb()}`);
+  printAndroidBundle();
 }
 
 // `tsx scripts/benchStart.ts [dir]` times a given web build (default dist/) on its own.

@@ -24,7 +24,7 @@ const DESCENT = 128;
 const FIXED_TIMESTAMP = 1704067200;
 
 const root = join(__dirname, "..");
-const mdiDir = join(root, "node_modules", "@mdi", "svg", "svg");
+const mdiDir = join(dirname(require.resolve("@mdi/svg/package.json")), "svg");
 const outFile = join(root, "assets", "fonts", `${FAMILY}.ttf`);
 
 function assertUniqueCodes(glyphs: readonly IconGlyph[]): void {

@@ -4,13 +4,16 @@ import {
   checkAndroidCleartext,
   checkAndroidDarkStyle,
   checkAndroidDebugCleartext,
-  checkAndroidPermissions,
   checkAndroidVersion,
+  checkCrashUploads,
   checkIosDarkStyle,
+  checkIosLanguage,
   checkIosPurposeTexts,
   checkIosTransport,
   checkIosVersion,
+  checkMergedPermissions,
   checkXcodeScriptPhases,
+  mergeAndroidPermissions,
 } from "./nativeProjectChecks";
 
 const manifest = (application: string, permissions = ""): string =>
@@ -103,50 +106,66 @@ describe("checkAndroidDebugCleartext", () => {
   });
 });
 
-describe("checkAndroidPermissions", () => {
-  const expected = {
-    requested: ["android.permission.CAMERA", "android.permission.INTERNET"],
-    removed: ["android.permission.RECORD_AUDIO"],
-  };
+describe("the merged Android permissions", () => {
   const permission = (name: string, remove = false): string =>
     `<uses-permission android:name="android.permission.${name}"${remove ? ' tools:node="remove"' : ""}/>`;
+  const file = (from: string, permissions: string) => ({ from, xml: manifest("", permissions) });
+  const app = [
+    file("app", permission("INTERNET") + permission("CAMERA") + permission("RECORD_AUDIO", true)),
+    file("app (debug)", ""),
+  ];
+  const libraries = [
+    file("expo-camera", permission("CAMERA")),
+    file("@sentry/react-native", permission("INTERNET") + permission("ACCESS_NETWORK_STATE")),
+    file(
+      "expo-dev-launcher (debug)",
+      '<uses-permission-sdk-23 android:name="android.permission.CHANGE_WIFI_MULTICAST_STATE"/>',
+    ),
+    file("expo-av", permission("RECORD_AUDIO")),
+  ];
 
-  it.each<[string, string, string[]]>([
+  it("keeps the app's and the libraries' own, and leaves out what the app removes", async () => {
+    expect(await mergeAndroidPermissions(app, libraries)).toEqual({
+      kept: [
+        { name: "android.permission.ACCESS_NETWORK_STATE", from: ["@sentry/react-native"] },
+        { name: "android.permission.CAMERA", from: ["app", "expo-camera"] },
+        {
+          name: "android.permission.CHANGE_WIFI_MULTICAST_STATE",
+          from: ["expo-dev-launcher (debug)"],
+        },
+        { name: "android.permission.INTERNET", from: ["app", "@sentry/react-native"] },
+      ],
+      removed: [{ name: "android.permission.RECORD_AUDIO", from: ["expo-av"] }],
+    });
+  });
+
+  it.each<[string, { kept: string[]; removed: string[] }, string[]]>([
     [
       "exactly the expected ones",
-      permission("INTERNET") + permission("CAMERA") + permission("RECORD_AUDIO", true),
+      {
+        kept: [
+          "android.permission.ACCESS_NETWORK_STATE",
+          "android.permission.CAMERA",
+          "android.permission.CHANGE_WIFI_MULTICAST_STATE",
+          "android.permission.INTERNET",
+        ],
+        removed: ["android.permission.RECORD_AUDIO"],
+      },
       [],
     ],
     [
-      "one more asked for",
-      permission("INTERNET") +
-        permission("CAMERA") +
-        permission("RECORD_AUDIO", true) +
-        permission("VIBRATE"),
+      "a library's permission that nobody decided on",
+      {
+        kept: ["android.permission.CAMERA", "android.permission.INTERNET"],
+        removed: ["android.permission.RECORD_AUDIO"],
+      },
       [
-        "asks for android.permission.CAMERA, android.permission.INTERNET, android.permission.VIBRATE, expected android.permission.CAMERA, android.permission.INTERNET",
+        "keeps android.permission.ACCESS_NETWORK_STATE, android.permission.CAMERA, android.permission.CHANGE_WIFI_MULTICAST_STATE, android.permission.INTERNET, expected android.permission.CAMERA, android.permission.INTERNET",
       ],
     ],
-    [
-      "one asked for through uses-permission-sdk-23",
-      permission("INTERNET") +
-        permission("CAMERA") +
-        permission("RECORD_AUDIO", true) +
-        '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/>',
-      [
-        "asks for android.permission.CAMERA, android.permission.INTERNET, android.permission.READ_CONTACTS, expected android.permission.CAMERA, android.permission.INTERNET",
-      ],
-    ],
-    [
-      "the microphone asked for instead of removed",
-      permission("INTERNET") + permission("CAMERA") + permission("RECORD_AUDIO"),
-      [
-        "asks for android.permission.CAMERA, android.permission.INTERNET, android.permission.RECORD_AUDIO, expected android.permission.CAMERA, android.permission.INTERNET",
-        "removes none, expected android.permission.RECORD_AUDIO",
-      ],
-    ],
-  ])("%s", async (_, permissions, problems) => {
-    expect(await checkAndroidPermissions(manifest("", permissions), expected)).toEqual(problems);
+  ])("%s", async (_, expected, problems) => {
+    const merged = await mergeAndroidPermissions(app, libraries);
+    expect(checkMergedPermissions(merged, expected)).toEqual(problems);
   });
 });
 
@@ -424,5 +443,81 @@ ${listed ? `				31727DB7E82D4F3BAC953711 /* ${phaseName} */,\n` : ""}			);
     ],
   ])("%s", (_, pbxproj, names, problems) => {
     expect(checkXcodeScriptPhases(pbxproj, names)).toEqual(problems);
+  });
+});
+
+describe("checkIosLanguage", () => {
+  const plist = (entries: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${entries}</dict></plist>`;
+  const chinese =
+    "<key>CFBundleDevelopmentRegion</key><string>zh-Hans</string>" +
+    "<key>CFBundleLocalizations</key><array><string>zh-Hans</string></array>";
+  const project = (region: string, known: string) =>
+    `\t\t\tdevelopmentRegion = ${region};\n\t\t\thasScannedForEncodings = 0;\n\t\t\tknownRegions = (\n${known}\n\t\t\t);\n`;
+  const chineseProject = project('"zh-Hans"', '\t\t\t\t"zh-Hans",\n\t\t\t\tBase,');
+
+  it.each<[string, string, string, string[]]>([
+    ["Chinese throughout", chinese, chineseProject, []],
+    [
+      "the template's English",
+      "<key>CFBundleDevelopmentRegion</key><string>$(DEVELOPMENT_LANGUAGE)</string>",
+      project("en", "\t\t\t\ten,\n\t\t\t\tBase,"),
+      [
+        "CFBundleDevelopmentRegion is $(DEVELOPMENT_LANGUAGE), expected zh-Hans",
+        'CFBundleLocalizations is null, expected ["zh-Hans"]',
+        "the project's developmentRegion is en, expected zh-Hans",
+        "the project's knownRegions are Base, en, expected Base, zh-Hans",
+      ],
+    ],
+  ])("%s", (_, entries, pbxproj, problems) => {
+    expect(
+      checkIosLanguage({ infoPlist: plist(entries), projectPbxproj: pbxproj }, "zh-Hans"),
+    ).toEqual(problems);
+  });
+});
+
+describe("checkCrashUploads", () => {
+  const gradle = `apply plugin: "com.facebook.react"
+apply from: new File(["node", "--print", "require('path').dirname(require.resolve('@sentry/react-native/package.json'))"].execute().text.trim(), "sentry.gradle")
+`;
+  const phase = (name: string, script: string) =>
+    `\t\t\t\tAAAAAAAAAAAAAAAAAAAAAAAA /* ${name} */,\n\t\tAAAAAAAAAAAAAAAAAAAAAAAA /* ${name} */ = {\n\t\t\tisa = PBXShellScriptBuildPhase;\n\t\t\tshellScript = "${script}";\n\t\t};\n`;
+  const withUploads = {
+    appBuildGradle: gradle,
+    pbxproj:
+      phase(
+        "Bundle React Native code and images",
+        "/bin/sh sentry-xcode.sh react-native-xcode.sh",
+      ) + phase("Upload Debug Symbols to Sentry", "/bin/sh sentry-xcode-debug-files.sh"),
+  };
+  const without = {
+    appBuildGradle: 'apply plugin: "com.facebook.react"\n',
+    pbxproj: phase("Bundle React Native code and images", "/bin/sh react-native-xcode.sh"),
+  };
+  it.each([
+    ["uploads where expected", withUploads, true, []],
+    ["none where none are expected", without, false, []],
+    [
+      "uploads missing",
+      without,
+      true,
+      [
+        "the Android build applies sentry.gradle is missing",
+        "the iOS bundling phase runs sentry-xcode.sh is missing",
+        'the iOS build has the phase "Upload Debug Symbols to Sentry" is missing',
+      ],
+    ],
+    [
+      "uploads without a destination",
+      withUploads,
+      false,
+      [
+        "the Android build applies sentry.gradle, though no crash destination is set",
+        "the iOS bundling phase runs sentry-xcode.sh, though no crash destination is set",
+        'the iOS build has the phase "Upload Debug Symbols to Sentry", though no crash destination is set',
+      ],
+    ],
+  ])("%s", (_, files, expected, problems) => {
+    expect(checkCrashUploads(files, expected)).toEqual(problems);
   });
 });

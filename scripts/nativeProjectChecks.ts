@@ -100,28 +100,66 @@ export async function checkAndroidDebugCleartext(
     : ['the base configuration does not set cleartextTrafficPermitted="true"'];
 }
 
+/** One manifest that takes part in a build's merge, and who brings it (the app or a package). */
+export interface ManifestFile {
+  from: string;
+  xml: string;
+}
+
+/** A permission of the merged manifest, with every manifest that names it. */
+export interface MergedPermission {
+  name: string;
+  from: string[];
+}
+
+const PERMISSION_TAGS = ["uses-permission", "uses-permission-sdk-23"];
+
+async function permissionEntries(
+  file: ManifestFile,
+): Promise<{ name: string; remove: boolean; from: string }[]> {
+  const manifest = await readXml(file.xml, "manifest");
+  return PERMISSION_TAGS.flatMap((tag) => children(manifest, tag)).map((entry) => ({
+    name: attribute(entry, "android:name") ?? "",
+    remove: attribute(entry, "tools:node") === "remove",
+    from: file.from,
+  }));
+}
+
 /**
- * The permissions the manifest asks for, and those it removes from what the libraries'
- * manifests would merge in at build time (`tools:node="remove"`), each exactly.
+ * The permissions of one build variant as Gradle's manifest merger gives them: the app's own
+ * manifests (main and the variant's) and those of every library in the build. A permission the
+ * app marks `tools:node="remove"` is left out whoever brings it; every other one is kept.
  */
-export async function checkAndroidPermissions(
-  manifestXml: string,
-  expected: { requested: readonly string[]; removed: readonly string[] },
-): Promise<string[]> {
-  const manifest = await readXml(manifestXml, "manifest");
-  const entries = ["uses-permission", "uses-permission-sdk-23"].flatMap((tag) =>
-    children(manifest, tag),
-  );
-  const named = (removed: boolean): string[] =>
-    entries
-      .filter((entry) => (attribute(entry, "tools:node") === "remove") === removed)
-      .map((entry) => attribute(entry, "android:name") ?? "");
+export async function mergeAndroidPermissions(
+  app: readonly ManifestFile[],
+  libraries: readonly ManifestFile[],
+): Promise<{ kept: MergedPermission[]; removed: MergedPermission[] }> {
+  const appEntries = (await Promise.all(app.map(permissionEntries))).flat();
+  const removedNames = new Set(appEntries.filter((e) => e.remove).map((e) => e.name));
+  const entries = [
+    ...appEntries.filter((e) => !e.remove),
+    ...(await Promise.all(libraries.map(permissionEntries))).flat(),
+  ];
+  const byName = (names: Iterable<string>): MergedPermission[] =>
+    [...names].sort().map((name) => ({
+      name,
+      from: [...new Set(entries.filter((e) => e.name === name).map((e) => e.from))],
+    }));
+  const keptNames = new Set(entries.map((e) => e.name).filter((name) => !removedNames.has(name)));
+  return { kept: byName(keptNames), removed: byName(removedNames) };
+}
+
+/** The merged permissions, kept and removed, each exactly as expected. */
+export function checkMergedPermissions(
+  merged: { kept: readonly MergedPermission[]; removed: readonly MergedPermission[] },
+  expected: { kept: readonly string[]; removed: readonly string[] },
+): string[] {
   const problems: string[] = [];
-  const requested = named(false);
-  if (!sameSet(requested, expected.requested)) {
-    problems.push(`asks for ${list(requested)}, expected ${list(expected.requested)}`);
+  const kept = merged.kept.map((p) => p.name);
+  if (!sameSet(kept, expected.kept)) {
+    problems.push(`keeps ${list(kept)}, expected ${list(expected.kept)}`);
   }
-  const removed = named(true);
+  const removed = merged.removed.map((p) => p.name);
   if (!sameSet(removed, expected.removed)) {
     problems.push(`removes ${list(removed)}, expected ${list(expected.removed)}`);
   }
@@ -352,4 +390,65 @@ export function checkXcodeScriptPhases(projectPbxproj: string, names: readonly s
     }
   }
   return problems;
+}
+
+/**
+ * The app's language: the Info.plist's development region and only localisation, and the Xcode
+ * project's development region (DEVELOPMENT_LANGUAGE) and known regions.
+ */
+export function checkIosLanguage(
+  files: { infoPlist: string; projectPbxproj: string },
+  language: string,
+): string[] {
+  const plist = readPlistDict(files.infoPlist);
+  const problems: string[] = [];
+  if (plist.CFBundleDevelopmentRegion !== language) {
+    problems.push(
+      `CFBundleDevelopmentRegion is ${String(plist.CFBundleDevelopmentRegion)}, expected ${language}`,
+    );
+  }
+  const localizations = JSON.stringify(plist.CFBundleLocalizations ?? null);
+  if (localizations !== JSON.stringify([language])) {
+    problems.push(`CFBundleLocalizations is ${localizations}, expected ["${language}"]`);
+  }
+  const unquote = (value: string) => value.trim().replace(/^"(.*)"$/, "$1");
+  const region = /^\s*developmentRegion = ([^;]+);$/m.exec(files.projectPbxproj)?.[1];
+  if (region === undefined || unquote(region) !== language) {
+    problems.push(`the project's developmentRegion is ${region ?? "unset"}, expected ${language}`);
+  }
+  const known = /^\s*knownRegions = \(([^)]*)\);$/m.exec(files.projectPbxproj)?.[1] ?? "";
+  const regions = known.split(",").map(unquote).filter(Boolean);
+  if (!sameSet(regions, [language, "Base"])) {
+    problems.push(`the project's knownRegions are ${list(regions)}, expected Base, ${language}`);
+  }
+  return problems;
+}
+
+/** The crash reporter's Xcode phase that uploads a release's debug symbols. */
+export const CRASH_UPLOAD_PHASE = "Upload Debug Symbols to Sentry";
+const CRASH_GRADLE = /^apply from: .*@sentry\/react-native\/package\.json.*"sentry\.gradle"\)$/m;
+const CRASH_XCODE_BUNDLE = /sentry-xcode\.sh/;
+
+/**
+ * With a crash destination, the crash reporter's build steps upload each release's source maps
+ * and symbols: its Gradle script on Android; on iOS its wrapper around the bundling phase and its
+ * symbol upload phase. Without one, neither platform has them.
+ */
+export function checkCrashUploads(
+  files: { appBuildGradle: string; pbxproj: string },
+  expected: boolean,
+): string[] {
+  const found: [string, boolean][] = [
+    ["the Android build applies sentry.gradle", CRASH_GRADLE.test(files.appBuildGradle)],
+    ["the iOS bundling phase runs sentry-xcode.sh", CRASH_XCODE_BUNDLE.test(files.pbxproj)],
+    [
+      `the iOS build has the phase "${CRASH_UPLOAD_PHASE}"`,
+      checkXcodeScriptPhases(files.pbxproj, [CRASH_UPLOAD_PHASE]).length === 0,
+    ],
+  ];
+  return found
+    .filter(([, present]) => present !== expected)
+    .map(([what]) =>
+      expected ? `${what} is missing` : `${what}, though no crash destination is set`,
+    );
 }

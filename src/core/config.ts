@@ -13,4 +13,6 @@ export const AppConfig = {
   /** Base of the web site holding "/agreement.html" and "/privacy.html". */
   siteUrl: backend.siteUrl,
   crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN || "",
+  /** A Google Play build may not install packages itself: the store updates it. */
+  updatesThroughStore: process.env.EXPO_PUBLIC_DISTRIBUTION === "play",
 } as const;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Linking } from "react-native";
 
+import { AppConfig } from "@/core/config";
 import { filesIn } from "@/test/expoFileSystemFake";
 import { startPackageServer, type PackageServer } from "@/test/packageServer";
 import { describeOn } from "@/test/platforms";
@@ -11,6 +13,7 @@ import { createUpdateFlow } from "./appUpdate";
 jest.mock("expo-application", () => ({
   __esModule: true,
   applicationName: "VorqHelper",
+  applicationId: "com.vorq.helper",
   nativeBuildVersion: "12",
 }));
 const mockApplication: { nativeBuildVersion: string } = jest.requireMock("expo-application");
@@ -147,6 +150,39 @@ describeOn("android")("version check", () => {
     await waitFor(() => expect(checkPermission).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/检测到新版本/)).toBeNull();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describeOn("android")("a Google Play build", () => {
+  // React Native's jest setup makes openURL a mock of its own, which keeps its calls.
+  const openURL = () => jest.spyOn(Linking, "openURL").mockReset();
+  beforeEach(() => {
+    jest.replaceProperty(AppConfig, "updatesThroughStore", true);
+  });
+
+  it("立即更新 opens the app's store page, without asking for storage or downloading", async () => {
+    const opened = openURL().mockResolvedValue(true);
+    const checkPermission = jest.fn(async () => true);
+    await startCheck(checkPermission).done;
+    fireEvent.press(screen.getByRole("button", { name: "立即更新" }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened).toHaveBeenCalledWith("market://details?id=com.vorq.helper");
+    expect(checkPermission).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+    expect(startActivity).not.toHaveBeenCalled();
+  });
+
+  it("on a phone without the store app, opens the store's web page", async () => {
+    const opened = openURL()
+      .mockRejectedValueOnce(new Error("no activity for market://"))
+      .mockResolvedValue(true);
+    await startCheck().done;
+    fireEvent.press(screen.getByRole("button", { name: "立即更新" }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    expect(opened.mock.calls).toEqual([
+      ["market://details?id=com.vorq.helper"],
+      ["https://play.google.com/store/apps/details?id=com.vorq.helper"],
+    ]);
   });
 });
 

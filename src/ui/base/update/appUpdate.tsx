@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
+import { AppConfig } from "@/core/config";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { shownText } from "@/core/forms/shownText";
 import { openDialog, type DialogHandle } from "@/platform/overlay/dialogs";
@@ -11,6 +12,7 @@ import {
   fileExists,
   getPackageInfo,
   openPackage,
+  openStorePage,
   type DownloadOutcome,
 } from "@/platform/update";
 
@@ -111,6 +113,10 @@ export function createUpdateFlow(checkPermission: () => Promise<boolean>): Updat
 
     async doUpdate(id) {
       // The dialog closed itself when its button was pressed.
+      if (AppConfig.updatesThroughStore) {
+        await openStorePage();
+        return;
+      }
       if (await checkPermission()) await flow.executeDownload(id);
     },
 
