@@ -110,12 +110,37 @@ describe("common project properties", () => {
     expect(VorqHttpRequest.getAppGrid).not.toHaveBeenCalled();
   });
 
-  it("opens the charging picker on 直连商户模式 and saves the picked code", async () => {
+  it.each([
+    [0, "免费", 0],
+    [2, "服务商模式", 2],
+    [3, "第三方京东支付", 3],
+    [5, "直连商户模式", 1],
+  ])(
+    "opens the charging picker of mode %d on %s; 确定 at once sends %d",
+    async (mode, start, sent) => {
+      grid(reloaded(1));
+      const save = jest.spyOn(VorqHttpRequest, "updateChargeMode").mockResolvedValue(answer(0));
+      open({ charging_mode: mode });
+      fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
+      expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe(start);
+      fireEvent.press(screen.getByRole("button", { name: "确定" }));
+      expect(await screen.findByText("保存成功")).toBeTruthy();
+      expect(bodies(save)).toEqual([
+        [
+          ["match_id", 11],
+          ["charging_mode", sent],
+        ],
+      ]);
+      fireEvent.press(screen.getByRole("button", { name: "确定" }));
+      await waitFor(() => expect(screen.queryByText("保存成功")).toBeNull());
+    },
+  );
+
+  it("saves the charging mode picked on the wheel", async () => {
     const spy = grid(reloaded(1), reloaded(0, { ...json, charging_mode: 3 }));
     const save = jest.spyOn(VorqHttpRequest, "updateChargeMode").mockResolvedValue(answer(0));
     open({ charging_mode: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
-    expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe("直连商户模式");
     fireEvent(screen.getByTestId("wheel-options"), "valueChanged", {
       item: { value: "第三方京东支付", label: "第三方京东支付" },
       index: 3,

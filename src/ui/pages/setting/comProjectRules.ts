@@ -4,8 +4,13 @@ import { isDecimal, readDecimal } from "@/ui/kit/readDecimal";
 /** The charging modes the picker offers, in the order of their codes. */
 export const CHARGING_ITEMS = ["免费", "直连商户模式", "服务商模式", "第三方京东支付"] as const;
 
-/** Where the charging-mode picker stands when it opens, whatever the current mode. */
-export const CHARGING_START = "直连商户模式";
+/**
+ * Where the charging-mode picker opens: on the project's mode, so "确定" without a turn of the
+ * wheel keeps it; a mode outside the list opens on "直连商户模式".
+ */
+export function chargingPickerStart(code: number | undefined): string {
+  return (code !== undefined && CHARGING_ITEMS[code]) || "直连商户模式";
+}
 
 /** The code of a picked charging mode; a text outside the list counts as 1. */
 export function chargingModeCode(text: string): number {
