@@ -145,9 +145,9 @@ describe("video settings", () => {
     expect(valueOf("帧率")).toBe("30fps");
   });
 
-  it("stores an entered bit rate in bits per second", async () => {
+  it.each(["2500", "２５００"])("stores the bit rate %j in bits per second", async (typed) => {
     const holders = await open("video");
-    await typeBitRate("2500");
+    await typeBitRate(typed);
     expect(video(holders)?.bitrate).toBe(2500000);
     expect(valueOf("码率")).toBe("2500kb/s");
   });
@@ -321,7 +321,7 @@ describe("audio settings", () => {
     await typeBitRate("64");
     expect(audio(holders)?.bitrate).toBe(64000);
     await typeBitRate("600");
-    expect(await screen.findByText("码率必须在2--512之间")).toBeTruthy();
+    expect(await screen.findByText("码率必须在2至512kb/s之间")).toBeTruthy();
     expect(audio(holders)?.bitrate).toBe(64000);
   });
 
