@@ -117,6 +117,43 @@ describe("boxes", () => {
     assert.equal(await button(page, "小黑盒 主舞台机位 在线").count(), 1);
   });
 
+  it("a bit rate left without 完成 goes out with no later save", async () => {
+    const page = await freshPage(browser);
+    const saves: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("updatedeviceinfo")) saves.push(request.postData() ?? "");
+    });
+    await logIn(page, "Selvo云端登录", "caster", "caster123");
+    await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
+    await button(page, "小黑盒 主舞台机位 在线").click();
+    await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
+    await button(page, "视频设置").click();
+    await button(page, "码率 4000kb/s").click();
+    await page.getByRole("textbox", { name: "码率" }).fill("3000");
+    await button(page, "保存").click();
+    await button(page, "码率 3000kb/s").waitFor();
+    await button(page, "返回").click();
+
+    await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
+    await button(page, "视频设置").click();
+    await button(page, "码率 4000kb/s").waitFor();
+    await button(page, "返回").click();
+    await button(page, "音频设置").click();
+    await page.getByRole("heading", { name: "音频设置" }).waitFor();
+    await button(page, "完成").click();
+    await page.getByRole("heading", { name: "小黑盒设置" }).waitFor();
+    assert.equal(saves.length, 1);
+    const { deviceconfig } = JSON.parse(saves[0] ?? "") as { deviceconfig: string };
+    const sent = JSON.parse(deviceconfig) as { encodeconfig: { videoParam: { bitrate: number } } };
+    assert.equal(sent.encodeconfig.videoParam.bitrate, 4_000_000);
+
+    await button(page, "返回").click();
+    const row = page
+      .getByTestId("box-card")
+      .filter({ has: button(page, "小黑盒 主舞台机位 在线") });
+    await row.getByLabel("编码设置 1920*1080,H264,4000kbs,25fps").waitFor();
+  });
+
   it("local user points a box at a scanned local switcher's channel and saves", async () => {
     const page = await freshPage(browser);
     await openApp(page);

@@ -153,9 +153,15 @@ describe("project settings", () => {
 
     // Schedule: separate workday and weekend times.
     await openSettings(page, "自动化运行设置");
+    await row(page, "自动类型 工作日");
     await tap(page, "自动类型");
+    // The wheel opens on the project's type; "工作日周末" stands two rows above "工作日".
+    await page
+      .getByLabel("选项", { exact: true })
+      .and(page.locator('[aria-valuetext="工作日"]'))
+      .waitFor();
     await page.getByTestId("wheel-options").hover();
-    await page.mouse.wheel(0, 40);
+    await page.mouse.wheel(0, -80);
     await page.locator('[aria-valuetext="工作日周末"]').waitFor();
     await tap(page, "确定");
     await row(page, "自动类型 工作日周末");

@@ -85,6 +85,18 @@ describe("project settings", () => {
     assert.deepEqual(await listed(), row);
   });
 
+  it("takes the highest price and the longest preview the app's editors take", async () => {
+    for (const [path, body] of [
+      ["/appapi/project/produc/updatematchproductprice", { product_price: 100_000_000 }],
+      ["/appapi/project/produc/updatematchproductfreeplaytime", { product_freeplaytime: 86_400 }],
+    ] as const) {
+      const reply = await form(path, { match_id: MATCH_ID, ...body });
+      assert.deepEqual(reply.body, { code: 0, msg: "保存成功" }, path);
+    }
+    const row = await gridRow();
+    assert.deepEqual([row.price, row.freeplay_time], ["100000000", 86_400]);
+  });
+
   it("takes an empty name", async () => {
     await form("/appapi/project/updatematchname", { match_id: MATCH_ID, match_name: "" });
     assert.equal((await gridRow()).name, "");
@@ -95,7 +107,9 @@ describe("project settings", () => {
     ["/appapi/project/produc/updatematchproductprice", "product_price", "1e999"],
     ["/appapi/project/produc/updatematchproductprice", "product_price", "12.5"],
     ["/appapi/project/produc/updatematchproductprice", "product_price", "Infinity"],
+    ["/appapi/project/produc/updatematchproductprice", "product_price", 100_000_001],
     ["/appapi/project/produc/updatematchproductfreeplaytime", "product_freeplaytime", -2],
+    ["/appapi/project/produc/updatematchproductfreeplaytime", "product_freeplaytime", 86_401],
     ["/appapi/project/updatematchchargingmode", "charging_mode", 4],
     ["/appapi/project/updatematchchargingmode", "charging_mode", -1],
     ["/appapi/project/updatematchchargingmode", "charging_mode", "免费"],

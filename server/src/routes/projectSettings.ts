@@ -9,6 +9,10 @@ import { storedTime } from "../storedTimes";
 import { projectJson, type ProjectRow } from "./projects";
 
 const PROJECT_MISSING = fail(1, "项目不存在");
+
+/** The ranges the app's editors check too: up to 1000000 yuan, a preview of up to a day. */
+const HIGHEST_PRICE_CENTS = 100_000_000;
+const LONGEST_PREVIEW_SECONDS = 86_400;
 const SAVED = ok(undefined, "保存成功");
 
 function inRange(body: RequestBody, field: string, min: number, max: number): number {
@@ -92,7 +96,7 @@ export const projectPriceRoute: ApiRoute = {
       "price_cents",
       signedInUserId(request),
       matchId,
-      integer(body, "product_price", 0),
+      inRange(body, "product_price", 0, HIGHEST_PRICE_CENTS),
     );
   },
 };
@@ -108,7 +112,7 @@ export const projectFreeTimeRoute: ApiRoute = {
       "freeplay_time",
       signedInUserId(request),
       matchId,
-      integer(body, "product_freeplaytime", -1),
+      inRange(body, "product_freeplaytime", -1, LONGEST_PREVIEW_SECONDS),
     );
   },
 };

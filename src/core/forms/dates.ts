@@ -91,3 +91,16 @@ export function paddedDateTime(text: string): string {
   const [month, day, hour, minute, second] = rest.map((piece) => piece.padStart(2, "0"));
   return `${year}-${month}-${day} ${hour}:${minute}:${second}`;
 }
+
+/**
+ * Where a date-time wheel opens for a time slot: the moment a set time stands for on the device's
+ * clock, or `now` for a slot never set (its placeholder) or a time that is not on the calendar.
+ */
+export function slotMoment(text: string, now: Date): Date {
+  const match = LOOSE_DATE_TIME.exec(text);
+  if (!match) return now;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const onCalendar = parseDay(formatDay({ year, month, day })) !== undefined;
+  if (!onCalendar || hour > 23 || minute > 59 || second > 59) return now;
+  return new Date(year, month - 1, day, hour, minute, second);
+}

@@ -145,9 +145,9 @@ describe("video settings", () => {
     expect(valueOf("帧率")).toBe("30fps");
   });
 
-  it("stores an entered bit rate in bits per second", async () => {
+  it.each(["2500", "２５００"])("stores the bit rate %j in bits per second", async (typed) => {
     const holders = await open("video");
-    await typeBitRate("2500");
+    await typeBitRate(typed);
     expect(video(holders)?.bitrate).toBe(2500000);
     expect(valueOf("码率")).toBe("2500kb/s");
   });
@@ -159,12 +159,77 @@ describe("video settings", () => {
     expect(holders.queryLiveCodeModel.queryLiveCode).toBe(before);
   });
 
-  it("a rotation chosen is applied; leaving the page keeps the change", async () => {
+  it("a rotation chosen is applied at once", async () => {
     const holders = await open("video");
     await pick("旋转", "180");
     expect(video(holders)?.rotate).toBe(180);
-    fireEvent.press(screen.getByRole("button", { name: "返回" }));
-    expect(video(holders)?.rotate).toBe(180);
+  });
+
+  describe("leaving the page without 完成", () => {
+    /** The video page opened from the menu, as a user reaches it. */
+    async function openFromMenu() {
+      await SharedPreferencesClient.set(PrefKey.userType, "switcher");
+      await SharedPreferencesClient.set(PrefKey.userid, "7");
+      const holders = createHolders();
+      holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson()));
+      holders.queryLiveCodeModel.initQueryLiveCode(
+        new QueryLiveCode(101, 1, 2, readDeviceInfo(reportedInfo({}))),
+      );
+      renderWithApp(RouteName.liveCodeSetting, () => <View />, {
+        holders,
+        routes: {
+          [RouteName.codeSetting]: CodeSetting,
+          [PageName.audioCodeSetting]: AudioCodeSetting,
+          [PageName.pickerSelect]: PickerSelect,
+          [PageName.modifyTextFiled]: ModifyTextFiled,
+        },
+      });
+      act(() => push(RouteName.codeSetting));
+      await act(async () => undefined);
+      await pick("旋转", "180");
+      await typeBitRate("3000");
+      expect([video(holders)?.rotate, video(holders)?.bitrate]).toEqual([180, 3000000]);
+      return holders;
+    }
+    const leave = async () => {
+      fireEvent.press(screen.getByRole("button", { name: "返回" }));
+      await waitFor(() =>
+        expect(navigationRef.getCurrentRoute()?.name).toBe(RouteName.liveCodeSetting),
+      );
+    };
+
+    it("puts the page's values back, so a save from the audio page sends none of them", async () => {
+      const update = jest
+        .spyOn(VorqHttpRequest, "updateLivecodeInfo")
+        .mockResolvedValue(ok(dataRules.codeOnly));
+      jest
+        .spyOn(VorqHttpRequest, "queryallcasterdevice")
+        .mockResolvedValue(ok(dataRules.queryallcasterdevice, listAnswer([listElement()])));
+      const holders = await openFromMenu();
+      await leave();
+      expect([video(holders)?.rotate, video(holders)?.bitrate]).toEqual([0, 4000000]);
+
+      act(() => push(PageName.audioCodeSetting));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByRole("button", { name: "完成" }));
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+      const sent = JSON.parse(update.mock.calls[0][0].deviceconfig as string);
+      expect(sent.encodeconfig.videoParam).toMatchObject({ rotate: 0, bitrate: 4000000 });
+    });
+
+    it("keeps what a save sent, also when the list refresh after it is refused", async () => {
+      jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok(dataRules.codeOnly));
+      jest
+        .spyOn(VorqHttpRequest, "queryallcasterdevice")
+        .mockResolvedValue(readReply({ code: 1, msg: "x" }, dataRules.queryallcasterdevice));
+      const holders = await openFromMenu();
+      fireEvent.press(screen.getByRole("button", { name: "完成" }));
+      await waitFor(() => expect(VorqHttpRequest.queryallcasterdevice).toHaveBeenCalled());
+      await act(async () => undefined);
+      await pick("旋转", "90");
+      await leave();
+      expect([video(holders)?.rotate, video(holders)?.bitrate]).toEqual([180, 3000000]);
+    });
   });
 
   it("完成 saves the box for the cloud switcher with the query's protocol and channel", async () => {
@@ -321,7 +386,7 @@ describe("audio settings", () => {
     await typeBitRate("64");
     expect(audio(holders)?.bitrate).toBe(64000);
     await typeBitRate("600");
-    expect(await screen.findByText("码率必须在2--512之间")).toBeTruthy();
+    expect(await screen.findByText("码率必须在2至512kb/s之间")).toBeTruthy();
     expect(audio(holders)?.bitrate).toBe(64000);
   });
 

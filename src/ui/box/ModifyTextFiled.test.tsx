@@ -27,16 +27,19 @@ async function save(kind: string, text: string) {
 
 describe("ModifyTextFiled page", () => {
   it.each([
-    ["video", "20000"],
-    ["audio", "2"],
-  ])("%s %s closes the page with the text as typed", async (kind, text) => {
+    ["video", "20000", "20000"],
+    ["audio", "2", "2"],
+    ["video", "３０００", "3000"],
+  ])("%s %j closes the page with %j", async (kind, text, closed) => {
     await save(kind, text);
-    expect(await result).toBe(text);
+    expect(await result).toBe(closed);
   });
 
   it.each([
-    ["video", "9", "码率必须在10--20000之间"],
-    ["audio", "513", "码率必须在2--512之间"],
+    ["video", "9", "码率必须在10至20000kb/s之间"],
+    ["audio", "513", "码率必须在2至512kb/s之间"],
+    ["video", "", "码率必须在10至20000kb/s之间"],
+    ["audio", "abc", "码率必须在2至512kb/s之间"],
   ])("%s %s keeps the page open behind the range dialog", async (kind, text, message) => {
     await save(kind, text);
     expect(await screen.findByText(message)).toBeTruthy();
@@ -44,13 +47,6 @@ describe("ModifyTextFiled page", () => {
     expect(screen.queryByText(message)).toBeNull();
     expect(currentRouteName()).toBe(PageName.modifyTextFiled);
     expect(screen.getByLabelText("码率").props.value).toBe(text);
-  });
-
-  it("keeps the page open without a dialog for a text that is no number", async () => {
-    await save("video", "12kb");
-    expect(screen.queryByText(/码率必须在/)).toBeNull();
-    expect(screen.queryByRole("button", { name: "确定" })).toBeNull();
-    expect(currentRouteName()).toBe(PageName.modifyTextFiled);
   });
 
   it("is titled 码率 whatever name it is given, and starts with the value", async () => {

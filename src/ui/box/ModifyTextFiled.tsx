@@ -22,7 +22,10 @@ export interface ModifyTextFiledArg {
 
 const TITLE = "码率";
 
-/** Edits a bit rate; closes with the text as typed once it is inside the kind's range. */
+/**
+ * Edits a bit rate; closes with the text as typed, its digits in ASCII, once it is inside the
+ * kind's range.
+ */
 export function ModifyTextFiled() {
   useBaseState();
   const arg = useRouteArg<typeof PageName.modifyTextFiled>();
@@ -32,10 +35,8 @@ export function ModifyTextFiled() {
 
   const save = () => {
     const check = checkBitRate(text, kind);
-    if (check.outcome === "save") close(text);
-    else if (check.outcome === "outOfRange") {
-      runTask(showNotice(check.message));
-    }
+    if (check.outcome === "save") close(check.text);
+    else runTask(showNotice(check.message));
   };
 
   return (

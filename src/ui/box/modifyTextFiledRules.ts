@@ -1,4 +1,4 @@
-import { isDecimal, readDecimal } from "@/ui/kit/readDecimal";
+import { asciiNumberText, isDecimal, readDecimal } from "@/ui/kit/readDecimal";
 
 export interface BitRateRange {
   lowest: number;
@@ -13,20 +13,30 @@ export function bitRateRange(kind: string): BitRateRange | undefined {
 }
 
 export function rangeMessage({ lowest, highest }: BitRateRange): string {
-  return `码率必须在${lowest}--${highest}之间`;
+  return `码率必须在${lowest}至${highest}kb/s之间`;
 }
 
-export type SaveCheck =
-  { outcome: "save" } | { outcome: "notNumber" } | { outcome: "outOfRange"; message: string };
+/** For a kind without a range the editor still takes numbers only. */
+export const NOT_A_NUMBER_MESSAGE = "码率必须是数字";
 
-/** What "保存" does with the typed text. */
+/** "保存" closes the editor with `text`, the typed text in ASCII digits, or shows `message`. */
+export type SaveCheck = { outcome: "save"; text: string } | { outcome: "refused"; message: string };
+
+/**
+ * What "保存" does with the typed text. An empty text, one that is no number and one beyond the
+ * range all get the range message, so that the editor always says what it takes.
+ */
 export function checkBitRate(text: string, kind: string): SaveCheck {
   const value = readDecimal(text);
-  if (value === undefined && !isDecimal(text)) return { outcome: "notNumber" };
   const range = bitRateRange(kind);
-  // A decimal beyond what a number holds ("1e999") is outside every range.
-  if (range && (value === undefined || value < range.lowest || value > range.highest)) {
-    return { outcome: "outOfRange", message: rangeMessage(range) };
+  if (!range) {
+    return isDecimal(text)
+      ? { outcome: "save", text: asciiNumberText(text) }
+      : { outcome: "refused", message: NOT_A_NUMBER_MESSAGE };
   }
-  return { outcome: "save" };
+  // A decimal beyond what a number holds ("1e999") is outside every range.
+  if (value === undefined || value < range.lowest || value > range.highest) {
+    return { outcome: "refused", message: rangeMessage(range) };
+  }
+  return { outcome: "save", text: asciiNumberText(text) };
 }

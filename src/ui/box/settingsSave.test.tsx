@@ -206,8 +206,9 @@ describe("runSettingsSave", () => {
     holders.queryLiveCodeModel.initQueryLiveCode(query());
     holders.switcherModel.initSwitcher(cloudSwitcher("srt://cloud/in/", "rtmp://cloud/in/"));
     const close = jest.fn();
-    const run = () => runSettingsSave({ kind, page: "video", holders, userid: 7, close });
-    return { holders, close, run };
+    const onSaved = jest.fn();
+    const run = () => runSettingsSave({ kind, page: "video", holders, userid: 7, close, onSaved });
+    return { holders, close, onSaved, run };
   }
 
   beforeEach(async () => {
@@ -242,14 +243,15 @@ describe("runSettingsSave", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it("cloud save keeps the page open when the list refresh is refused", async () => {
+  it("cloud save keeps the page open when the list refresh is refused, the save heard", async () => {
     jest.spyOn(VorqHttpRequest, "updateLivecodeInfo").mockResolvedValue(ok(dataRules.codeOnly));
     jest
       .spyOn(VorqHttpRequest, "queryallcasterdevice")
       .mockResolvedValue(readReply({ code: 1, msg: "x" }, dataRules.queryallcasterdevice));
-    const { close, run } = setUp("cloud");
+    const { holders, close, onSaved, run } = setUp("cloud");
     await run();
     expect(close).not.toHaveBeenCalled();
+    expect(onSaved.mock.calls).toEqual([[holders.queryLiveCodeModel.queryLiveCode]]);
   });
 
   it("local save closes without asking for a list", async () => {
@@ -265,7 +267,7 @@ describe("runSettingsSave", () => {
     jest
       .spyOn(VorqHttpRequest, "updateLivecodeInfo")
       .mockResolvedValue(readReply({ code: 3, msg: "设备不存在" }, dataRules.codeOnly));
-    const { close, run } = setUp("cloud");
+    const { close, onSaved, run } = setUp("cloud");
     render(<DialogHost />);
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -276,5 +278,6 @@ describe("runSettingsSave", () => {
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
     await act(() => done);
     expect(close).not.toHaveBeenCalled();
+    expect(onSaved).not.toHaveBeenCalled();
   });
 });

@@ -123,6 +123,8 @@ export interface SaveOptions {
   userid: number | undefined;
   /** Closes the page after a save that went through. */
   close: () => void;
+  /** Hears the box's settings as the device server took them, before any list refresh. */
+  onSaved: (sent: QueryLiveCode) => void;
 }
 
 /**
@@ -152,6 +154,7 @@ export async function runSettingsSave(options: SaveOptions): Promise<void> {
     });
     return;
   }
+  options.onSaved(query);
   if (kind === "local") {
     options.close();
     return;

@@ -1,6 +1,7 @@
-import { useCallback } from "react";
+import { useCallback, useEffect, useRef } from "react";
 
 import type { QueryLiveCode } from "@/core/model/queryLiveCode";
+import type { Holders } from "@/core/modelProvider/holders";
 import { useHolders, useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { PageName } from "@/core/routeNames";
 import { Session, UserTypes, type UserType } from "@/core/session/session";
@@ -31,6 +32,7 @@ export function useBoxPage(page: SavePage) {
   useBaseState();
   const holders = useHolders();
   const query = useWatchedHolder("queryLiveCodeModel").queryLiveCode;
+  const keep = useRestoredOnLeave(holders);
   /** Applies a change to the box held now (a sub-page may have been open meanwhile). */
   const apply = useCallback(
     (change: (held: QueryLiveCode) => QueryLiveCode) => {
@@ -48,12 +50,31 @@ export function useBoxPage(page: SavePage) {
       once(async () => {
         const { userType, userid } = await storedUser();
         const kind = userType === UserTypes.localSwitcher ? "local" : "cloud";
-        await runSettingsSave({ kind, page, holders, userid, close });
+        await runSettingsSave({ kind, page, holders, userid, close, onSaved: keep });
       }),
-    [close, holders, once, page],
+    [close, holders, keep, once, page],
   );
 
   return { holders, query, apply, save };
+}
+
+/**
+ * Keeps the held box as it was when the page opened, and as each save from the page sent it;
+ * leaving the page puts that back, so changes left without "完成" never go out with a later
+ * save from another page. Gives the function that a save calls with what it sent.
+ */
+function useRestoredOnLeave(holders: Holders): (sent: QueryLiveCode) => void {
+  const kept = useRef(holders.queryLiveCodeModel.queryLiveCode);
+  useEffect(() => {
+    const model = holders.queryLiveCodeModel;
+    return () => {
+      const opened = kept.current;
+      if (opened && model.queryLiveCode !== opened) model.update(opened);
+    };
+  }, [holders]);
+  return useCallback((sent: QueryLiveCode) => {
+    kept.current = sent;
+  }, []);
 }
 
 /** The logged-in user's type and id; an id that is not a number is reported and counts as none. */

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
 import { px } from "@/ui/theme/sizeFit";
@@ -14,6 +14,8 @@ export interface EditorFieldProps extends InputOptions {
   text: string;
   onChangeText: (text: string) => void;
   fontSize?: number;
+  /** A line under the field saying what a value means. */
+  hint?: string;
 }
 
 /** The single centred text field of the one-field editor pages, which is their whole body. */
@@ -22,6 +24,7 @@ export function EditorField({
   text,
   onChangeText,
   fontSize = 16,
+  hint,
   ...options
 }: EditorFieldProps) {
   return (
@@ -38,6 +41,9 @@ export function EditorField({
           style={[styles.input, { fontSize: px(fontSize) }]}
         />
       </View>
+      {hint ? (
+        <Text style={[styles.hint, { fontSize: px(13), margin: px(16) }]}>{hint}</Text>
+      ) : null}
     </View>
   );
 }
@@ -46,4 +52,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   field: { backgroundColor: Colors.card, borderRadius: 6, justifyContent: "center" },
   input: { color: Colors.text, textAlign: "center", height: "100%" },
+  hint: { color: Colors.textDim, textAlign: "center" },
 });

@@ -1,6 +1,10 @@
-import { isDecimal, readDecimal } from "./readDecimal";
+import { asciiNumberText, isDecimal, readDecimal } from "./readDecimal";
 
 describe("readDecimal", () => {
+  it("writes full-width digits, point and signs in ASCII and leaves other text", () => {
+    expect(asciiNumberText("＋－．０１２３４５６７８９ 元ａ")).toBe("+-.0123456789 元ａ");
+  });
+
   it.each([
     ["12", 12],
     [" 19.9 ", 19.9],
@@ -11,6 +15,14 @@ describe("readDecimal", () => {
     ["1e3", 1000],
     ["2E-2", 0.02],
     ["1e-999", 0],
+    // Full-width digits, point and signs, as a Chinese input method types them.
+    ["１２", 12],
+    ["１２．５", 12.5],
+    ["．５", 0.5],
+    ["－１", -1],
+    ["＋６４", 64],
+    ["1２.５", 12.5],
+    ["\u3000１２\u3000", 12],
   ])("reads %j as %d", (text, value) => {
     expect(readDecimal(text)).toBe(value);
     expect(isDecimal(text)).toBe(true);
@@ -24,13 +36,24 @@ describe("readDecimal", () => {
     },
   );
 
-  it.each(["", " ", ".", "12元", "1,5", "0x10", "Infinity", "NaN", "1e", "--1", "1 2"])(
-    "%j is no decimal",
-    (text) => {
-      expect(readDecimal(text)).toBeUndefined();
-      expect(isDecimal(text)).toBe(false);
-    },
-  );
+  it.each([
+    "",
+    " ",
+    ".",
+    "12元",
+    "1,5",
+    "0x10",
+    "Infinity",
+    "NaN",
+    "1e",
+    "--1",
+    "1 2",
+    "１２。５",
+    "ｅ",
+  ])("%j is no decimal", (text) => {
+    expect(readDecimal(text)).toBeUndefined();
+    expect(isDecimal(text)).toBe(false);
+  });
 
   it("refuses a long pasted run of digits with a letter at its end at once", () => {
     const started = Date.now();

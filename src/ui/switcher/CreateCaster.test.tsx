@@ -93,7 +93,7 @@ describe("switcher creation", () => {
     expect(sentBody(spy, 1)).toBe(sentBody(spy, 0));
   });
 
-  it("sends what the pickers and the checkbox set; each wheel opens on its default", async () => {
+  it("sends what the pickers and the checkbox set; each wheel opens on the value shown", async () => {
     const spy = mockCreate(created);
     await show();
     fireEvent.press(button("选择配置"));
@@ -102,16 +102,25 @@ describe("switcher creation", () => {
     fireEvent.press(button("确定"));
     expect(screen.getByText("720P,16路")).toBeTruthy();
     fireEvent.press(button("选择配置"));
-    expect(screen.getByLabelText("选项")).toHaveAccessibilityValue({ text: "1080P,4路" });
-    fireEvent.press(button("取消"));
+    expect(screen.getByLabelText("选项")).toHaveAccessibilityValue({ text: "720P,16路" });
+    fireEvent.press(button("确定"));
     expect(screen.getByText("720P,16路")).toBeTruthy();
 
     fireEvent.press(button("选择屏幕模式"));
     expect(screen.getByLabelText("选项")).toHaveAccessibilityValue({ text: "横屏16:9" });
     pick("wheel-options", "竖屏9:16", "竖屏9:16");
     fireEvent.press(button("确定"));
+    fireEvent.press(button("选择屏幕模式"));
+    expect(screen.getByLabelText("选项")).toHaveAccessibilityValue({ text: "竖屏9:16" });
+    fireEvent.press(button("取消"));
 
     fireEvent.press(button("选择自动关闭时间"));
+    // On the closing time shown, one hour after opening, not on the opening moment.
+    expect(
+      ["年", "月", "日", "时", "分", "秒"].map(
+        (unit) => screen.getByLabelText(unit).props["aria-valuetext"],
+      ),
+    ).toEqual(["2024年", "3月", "5日", "15时", "0分", "9秒"]);
     pick("wheel-year", 2024, "2024年");
     pick("wheel-month", 3, "3月");
     pick("wheel-day", 5, "5日");

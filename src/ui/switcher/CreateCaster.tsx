@@ -18,6 +18,7 @@ import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { runTask } from "@/ui/base/runTask";
 import { useBaseState } from "@/ui/base/useBaseState";
 import {
+  closingDate,
   createCasterBody,
   DEFAULT_CONFIGURATION,
   DEFAULT_SWITCHER_NAME,
@@ -46,16 +47,16 @@ export function CreateCaster() {
   const creating = useOneAtATime();
 
   const showPicker = (label: PickerLabel) => {
+    // Each wheel opens on the value shown, so "确定" without a turn keeps it.
     if (label === "配置") {
-      // The wheel opens on the default whatever was picked before.
-      SelectorPicker.showPicker(SWITCHER_CONFIGURATIONS, DEFAULT_CONFIGURATION, setConfiguration);
+      SelectorPicker.showPicker(SWITCHER_CONFIGURATIONS, configuration, setConfiguration);
     } else {
-      SelectorPicker.showPicker(SCREEN_MODES, LANDSCAPE, setScreenMode);
+      SelectorPicker.showPicker(SCREEN_MODES, screenMode, setScreenMode);
     }
   };
 
   const showDatePickers = () =>
-    SelectorPicker.showDateTimePicker(new Date(), (moment) =>
+    SelectorPicker.showDateTimePicker(closingDate(closing.moment), (moment) =>
       setClosing(pickedClosingTime(moment)),
     );
 

@@ -49,6 +49,11 @@ export function defaultClosingTime(now: Date, offset: ZoneOffset = deviceZoneOff
   };
 }
 
+/** The closing moment on the device's clock, where its wheel opens. */
+export function closingDate({ year, month, day, hour, minute, second }: CalendarDateTime): Date {
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
 /** A picked moment, written as the picker shows it: plain numbers ("2024-3-5 15:30:0"). */
 export function pickedClosingTime(moment: CalendarDateTime): ClosingTime {
   return { text: writtenDateTime(moment), moment };

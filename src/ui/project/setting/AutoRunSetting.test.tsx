@@ -111,11 +111,58 @@ describe("auto-run schedule", () => {
     await dismissSaved();
   });
 
-  it("picks the period type from 每天 on and keeps each set of slots when it changes", async () => {
+  it.each([
+    [0, "一次"],
+    [1, "每天"],
+    [2, "工作日周末"],
+    [3, "工作日"],
+    [4, "周末"],
+    [7, "每天"],
+  ])("opens the period-type picker of type %d on %s", (periodtype, start) => {
+    open({ mode: 1, periodtype, starttime: "", stoptime: "" });
+    fireEvent.press(screen.getByRole("button", { name: "自动类型" }));
+    expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe(start);
+  });
+
+  it.each([
+    [
+      "a set slot on its time",
+      "2025-03-01 09:30:05",
+      ["2025年", "3月", "1日", "9时", "30分", "5秒"],
+    ],
+    [
+      "a slot written unpadded",
+      "2023-12-31 23:5:0",
+      ["2023年", "12月", "31日", "23时", "5分", "0秒"],
+    ],
+    ["an unset slot now", "", ["2024年", "3月", "5日", "8时", "0分", "0秒"]],
+    [
+      "a slot off the calendar now",
+      "2025-02-30 09:30:00",
+      ["2024年", "3月", "5日", "8时", "0分", "0秒"],
+    ],
+  ])("opens the date-time picker of %s", (_case, starttime, wheels) => {
+    open({ mode: 1, periodtype: 1, starttime, stoptime: "" });
+    fireEvent.press(slot(starttime ? `开始时间 ${starttime}` : "开始时间"));
+    expect(
+      ["年", "月", "日", "时", "分", "秒"].map(
+        (unit) => screen.getByLabelText(unit).props["aria-valuetext"],
+      ),
+    ).toEqual(wheels);
+  });
+
+  it("keeps a set time when its picker is confirmed at once", () => {
+    open({ mode: 1, periodtype: 1, starttime: "2025-03-01 09:30:05", stoptime: "" });
+    fireEvent.press(slot("开始时间 2025-03-01 09:30:05"));
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    expect(slot("开始时间 2025-3-1 9:30:5")).toHaveTextContent("2025-3-1 9:30:5");
+  });
+
+  it("picks the period type and keeps each set of slots when it changes", async () => {
     const spy = saveReplies(0);
     open({ mode: 1, periodtype: 2, starttime: "A|B", stoptime: "C|D" });
     fireEvent.press(screen.getByRole("button", { name: "自动类型" }));
-    expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe("每天");
+    pickOption("每天");
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
     expect(screen.getByLabelText("自动类型 每天")).toBeTruthy();
     expect(slot("开始时间")).toHaveTextContent("开始时间");

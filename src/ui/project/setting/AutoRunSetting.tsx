@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/ui/theme/colors";
-import { writtenDateTime } from "@/core/forms/dates";
+import { slotMoment, writtenDateTime } from "@/core/forms/dates";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { px } from "@/ui/theme/sizeFit";
@@ -16,7 +16,7 @@ import { useBaseState } from "@/ui/base/useBaseState";
 import {
   matchConfigOf,
   PERIOD_ITEMS,
-  PERIOD_START,
+  periodPickerStart,
   projectWithConfig,
   scheduleOf,
   START_PLACEHOLDER,
@@ -55,12 +55,12 @@ export function AutoRunSetting() {
   const once = useOneAtATime();
 
   const showPicker = () =>
-    SelectorPicker.showPicker(PERIOD_ITEMS, PERIOD_START, (periodText) =>
+    SelectorPicker.showPicker(PERIOD_ITEMS, periodPickerStart(schedule.periodText), (periodText) =>
       setSchedule((current) => ({ ...current, periodText })),
     );
 
   const showDatePickers = (slot: SlotName, which: keyof Slot) =>
-    SelectorPicker.showDateTimePicker(new Date(), (moment) =>
+    SelectorPicker.showDateTimePicker(slotMoment(schedule[slot][which], new Date()), (moment) =>
       setSchedule((current) => ({
         ...current,
         [slot]: { ...current[slot], [which]: writtenDateTime(moment) },

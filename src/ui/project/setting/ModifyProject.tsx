@@ -16,6 +16,8 @@ import { useBaseState } from "@/ui/base/useBaseState";
 import { checkPreviewTime, checkPrice, type NumberCheck } from "./comProjectRules";
 import { showSaveFailed, showSaved, settingStyles } from "./settingParts";
 
+const PREVIEW_HINT = "-1为带水印全预览";
+
 export type ProjectField = "项目名称" | "商品价格" | "试看时长";
 
 export interface ModifyProjectArg {
@@ -79,8 +81,7 @@ export function ModifyProject() {
     if (!arg) return;
     once(async () => {
       const planned = saveProjectInfo(arg.label, text, arg.project);
-      if (planned.outcome === "notNumber") return;
-      if (planned.outcome === "outOfRange") {
+      if (planned.outcome === "refused") {
         runTask(showNotice(planned.message));
         return;
       }
@@ -102,6 +103,7 @@ export function ModifyProject() {
         text={text}
         onChangeText={setText}
         keyboardType={label === "项目名称" ? "default" : "numbers-and-punctuation"}
+        hint={label === "试看时长" ? PREVIEW_HINT : undefined}
         returnKeyType="done"
       />
     </View>

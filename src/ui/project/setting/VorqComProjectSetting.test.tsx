@@ -110,12 +110,37 @@ describe("common project properties", () => {
     expect(VorqHttpRequest.getAppGrid).not.toHaveBeenCalled();
   });
 
-  it("opens the charging picker on 直连商户模式 and saves the picked code", async () => {
+  it.each([
+    [0, "免费", 0],
+    [2, "服务商模式", 2],
+    [3, "第三方京东支付", 3],
+    [5, "直连商户模式", 1],
+  ])(
+    "opens the charging picker of mode %d on %s; 确定 at once sends %d",
+    async (mode, start, sent) => {
+      grid(reloaded(1));
+      const save = jest.spyOn(VorqHttpRequest, "updateChargeMode").mockResolvedValue(answer(0));
+      open({ charging_mode: mode });
+      fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
+      expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe(start);
+      fireEvent.press(screen.getByRole("button", { name: "确定" }));
+      expect(await screen.findByText("保存成功")).toBeTruthy();
+      expect(bodies(save)).toEqual([
+        [
+          ["match_id", 11],
+          ["charging_mode", sent],
+        ],
+      ]);
+      fireEvent.press(screen.getByRole("button", { name: "确定" }));
+      await waitFor(() => expect(screen.queryByText("保存成功")).toBeNull());
+    },
+  );
+
+  it("saves the charging mode picked on the wheel", async () => {
     const spy = grid(reloaded(1), reloaded(0, { ...json, charging_mode: 3 }));
     const save = jest.spyOn(VorqHttpRequest, "updateChargeMode").mockResolvedValue(answer(0));
     open({ charging_mode: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "收费模式" }));
-    expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe("直连商户模式");
     fireEvent(screen.getByTestId("wheel-options"), "valueChanged", {
       item: { value: "第三方京东支付", label: "第三方京东支付" },
       index: 3,
@@ -179,6 +204,9 @@ describe("one-field editor", () => {
     ["商品价格", "19.9", "updateProjectPrice", ["product_price", 1990]],
     ["商品价格", "12.0", "updateProjectPrice", ["product_price", 1200]],
     ["试看时长", "45.9", "updateProjectFreeTime", ["product_freeplaytime", 45]],
+    ["商品价格", "１２", "updateProjectPrice", ["product_price", 1200]],
+    ["商品价格", "１９．９", "updateProjectPrice", ["product_price", 1990]],
+    ["试看时长", "－１", "updateProjectFreeTime", ["product_freeplaytime", -1]],
   ] as const)("%s %j sends %s", async (row, text, operation, field) => {
     await openEditor(row);
     const spy = jest.spyOn(VorqHttpRequest, operation).mockResolvedValue(answer(0));
@@ -189,27 +217,17 @@ describe("one-field editor", () => {
     fireEvent.press(screen.getByRole("button", { name: "确定" }));
   });
 
+  const priceRange = "商品价格必须在0至1000000元之间";
+  const previewRange = "试看时长必须在0至86400秒之间，-1为带水印全预览";
   it.each([
-    ["商品价格", "abc"],
-    ["商品价格", "1,5"],
-    ["试看时长", ""],
-  ])("%s %j sends nothing and keeps the text", async (row, text) => {
-    await openEditor(row);
-    const price = jest.spyOn(VorqHttpRequest, "updateProjectPrice");
-    const time = jest.spyOn(VorqHttpRequest, "updateProjectFreeTime");
-    type(row, text);
-    save();
-    expect(price).not.toHaveBeenCalled();
-    expect(time).not.toHaveBeenCalled();
-    expect(field(row).props.value).toBe(text);
-    expect(currentRouteName()).toBe(PageName.modifyProject);
-  });
-
-  it.each([
-    ["商品价格", "99999999999999999999", "商品价格必须在0--90071992547409.91之间"],
-    ["商品价格", "-1", "商品价格必须在0--90071992547409.91之间"],
-    ["试看时长", "1e999", "试看时长必须在-1--9007199254740991之间"],
-    ["试看时长", "-2", "试看时长必须在-1--9007199254740991之间"],
+    ["商品价格", "abc", priceRange],
+    ["商品价格", "", priceRange],
+    ["商品价格", "1,5", priceRange],
+    ["商品价格", "1000000.01", priceRange],
+    ["商品价格", "-1", priceRange],
+    ["试看时长", "", previewRange],
+    ["试看时长", "86401", previewRange],
+    ["试看时长", "-2", previewRange],
   ])("%s %j is refused with %s and sends nothing", async (row, text, message) => {
     await openEditor(row);
     const price = jest.spyOn(VorqHttpRequest, "updateProjectPrice");
@@ -247,6 +265,14 @@ describe("one-field editor", () => {
       expect(currentRouteName()).toBe(PageName.modifyProject);
     },
   );
+
+  it("says under the preview time what -1 means, and only there", async () => {
+    await openEditor("试看时长");
+    expect(screen.getByText("-1为带水印全预览")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "返回" }));
+    await openEditor("商品价格");
+    expect(screen.queryByText("-1为带水印全预览")).toBeNull();
+  });
 
   it("stays open after 保存成功; its back arrow then reloads the properties", async () => {
     const spy = await openEditor("项目名称");

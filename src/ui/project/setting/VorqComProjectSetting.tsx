@@ -15,7 +15,7 @@ import { runTask } from "@/ui/base/runTask";
 import { useBaseState } from "@/ui/base/useBaseState";
 import {
   CHARGING_ITEMS,
-  CHARGING_START,
+  chargingPickerStart,
   chargingModeCode,
   formatFreeplayTime,
 } from "./comProjectRules";
@@ -78,7 +78,7 @@ export function VorqComProjectSetting() {
   };
 
   const showPicker = () =>
-    SelectorPicker.showPicker(CHARGING_ITEMS, CHARGING_START, (text) =>
+    SelectorPicker.showPicker(CHARGING_ITEMS, chargingPickerStart(project.chargingMode), (text) =>
       runTask(saveProjectChargeMode(chargingModeCode(text))),
     );
 

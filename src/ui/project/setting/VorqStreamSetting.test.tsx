@@ -116,10 +116,32 @@ describe("stream entry editor", () => {
     expect(await result).toBe(true);
   });
 
+  it("opens the type picker of a camera on 摄像头文件, so 确定 at once keeps the camera", async () => {
+    await open({ entry: cameraEntry });
+    press("流文件类型");
+    expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe("摄像头文件");
+    press("确定");
+    expect(row("流文件类型 摄像头文件")).toBeTruthy();
+    expect(row("摄像头IP 10.0.0.2")).toBeTruthy();
+  });
+
+  it("opens the date-time picker of a set stop time on that time, of an unset start now", async () => {
+    await open({ entry: cameraEntry });
+    const wheels = () =>
+      ["年", "月", "日", "时", "分", "秒"].map(
+        (unit) => screen.getByLabelText(unit).props["aria-valuetext"],
+      );
+    press("拉流结束时间 2024-03-05 18:00:00");
+    expect(wheels()).toEqual(["2024年", "3月", "5日", "18时", "0分", "0秒"]);
+    press("取消");
+    press("拉流开始时间");
+    expect(wheels()).toEqual(["2024年", "3月", "5日", "8时", "0分", "0秒"]);
+  });
+
   it("shows an empty pull address once a camera entry becomes a stream", async () => {
     await open({ entry: cameraEntry });
     press("流文件类型");
-    expect(screen.getByLabelText("选项").props["aria-valuetext"]).toBe("流文件");
+    pickType("流文件");
     press("确定");
     // The row ("拉流地址" and an empty value) and its arrow.
     expect(screen.getAllByLabelText("拉流地址")).toHaveLength(2);

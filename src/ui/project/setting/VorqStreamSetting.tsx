@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import type { StreamInfo } from "@/core/model/streamInfo";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/ui/theme/colors";
-import { writtenDateTime } from "@/core/forms/dates";
+import { slotMoment, writtenDateTime } from "@/core/forms/dates";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { RouteName } from "@/core/routeNames";
 import { px } from "@/ui/theme/sizeFit";
@@ -26,6 +26,7 @@ import {
   streamBody,
   streamFormOf,
   streamTypeCode,
+  streamTypePickerStart,
   streamTypeText,
   textOf,
   withText,
@@ -68,17 +69,19 @@ export function VorqStreamSetting() {
     );
 
   const showPicker = () =>
-    SelectorPicker.showPicker(STREAM_TYPE_ITEMS, "流文件", (text) =>
+    SelectorPicker.showPicker(STREAM_TYPE_ITEMS, streamTypePickerStart(form.streamtype), (text) =>
       setForm((current) => ({ ...current, streamtype: streamTypeCode(text) })),
     );
 
   const showDatePickers = (which: "拉流开始时间" | "拉流结束时间") =>
-    SelectorPicker.showDateTimePicker(new Date(), (moment) =>
-      setForm((current) =>
-        which === "拉流开始时间"
-          ? { ...current, startTime: writtenDateTime(moment) }
-          : { ...current, stopTime: writtenDateTime(moment) },
-      ),
+    SelectorPicker.showDateTimePicker(
+      slotMoment(which === "拉流开始时间" ? form.startTime : form.stopTime, new Date()),
+      (moment) =>
+        setForm((current) =>
+          which === "拉流开始时间"
+            ? { ...current, startTime: writtenDateTime(moment) }
+            : { ...current, stopTime: writtenDateTime(moment) },
+        ),
     );
 
   const save = () =>

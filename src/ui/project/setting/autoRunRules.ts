@@ -4,8 +4,10 @@ import type { MatchConfigBody } from "@/core/backend/requestBodies";
 /** The period types the picker offers, in its order ("周末" before "工作日"). */
 export const PERIOD_ITEMS = ["一次", "每天", "工作日周末", "周末", "工作日"] as const;
 
-/** Where the period-type picker stands when it opens, whatever the current type. */
-export const PERIOD_START = "每天";
+/** Where the period-type picker opens: on the shown type, or on "每天" when none is shown. */
+export function periodPickerStart(periodText: string): string {
+  return (PERIOD_ITEMS as readonly string[]).includes(periodText) ? periodText : "每天";
+}
 
 const PERIOD_TEXTS = ["一次", "每天", "工作日周末", "工作日", "周末"] as const;
 

@@ -30,8 +30,8 @@ describe("chargingModeCode", () => {
 });
 
 describe("price and preview time", () => {
-  const price = "商品价格必须在0--90071992547409.91之间";
-  const preview = "试看时长必须在-1--9007199254740991之间";
+  const price = "商品价格必须在0至1000000元之间";
+  const preview = "试看时长必须在0至86400秒之间，-1为带水印全预览";
 
   it.each([
     ["12.0", 1200],
@@ -42,7 +42,9 @@ describe("price and preview time", () => {
     ["1e2", 10000],
     ["0", 0],
     ["-0.004", 0],
-    ["90071992547409.91", 9007199254740991],
+    ["1000000", 100_000_000],
+    ["１２", 1200],
+    ["１９．９", 1990],
   ])("price %j goes out as %d cents", (text, cents) =>
     expect(checkPrice(text)).toEqual({ outcome: "save", value: cents }),
   );
@@ -52,32 +54,31 @@ describe("price and preview time", () => {
     ["-1", -1],
     ["30", 30],
     ["-1.5", -1],
-    ["9007199254740991", 9007199254740991],
+    ["86400", 86400],
+    ["３０", 30],
+    ["－１", -1],
   ])("preview %j goes out as %d seconds", (text, seconds) =>
     expect(checkPreviewTime(text)).toEqual({ outcome: "save", value: seconds }),
   );
 
-  it.each(["99999999999999999999", "1e999", "-1e999", "90071992547409.92", "-1", "-0.01"])(
+  const unreadable = ["", " ", "abc", "12元", "1,5", "0x10", "Infinity", "NaN", "."];
+
+  it.each(["1000000.01", "99999999999999999999", "1e999", "-1e999", "-1", "-0.01", ...unreadable])(
     "price %j is refused with the range message",
-    (text) => expect(checkPrice(text)).toEqual({ outcome: "outOfRange", message: price }),
+    (text) => expect(checkPrice(text)).toEqual({ outcome: "refused", message: price }),
   );
 
-  it.each(["99999999999999999999", "1e999", "-1e999", "9007199254740992", "-2", "-2.5"])(
+  it.each(["86401", "99999999999999999999", "1e999", "-1e999", "-2", "-2.5", ...unreadable])(
     "preview time %j is refused with the range message",
-    (text) => expect(checkPreviewTime(text)).toEqual({ outcome: "outOfRange", message: preview }),
-  );
-
-  it.each(["", " ", "12元", "1,5", "0x10", "Infinity", "NaN", "."])(
-    "%j is no decimal number",
-    (text) => {
-      expect(checkPrice(text)).toEqual({ outcome: "notNumber" });
-      expect(checkPreviewTime(text)).toEqual({ outcome: "notNumber" });
-    },
+    (text) => expect(checkPreviewTime(text)).toEqual({ outcome: "refused", message: preview }),
   );
 });
 
 it("refuses a long pasted run of digits with a letter at its end at once", () => {
   const started = Date.now();
-  expect(checkPrice(`${"9".repeat(50_000)}元`)).toEqual({ outcome: "notNumber" });
+  expect(checkPrice(`${"9".repeat(50_000)}元`)).toEqual({
+    outcome: "refused",
+    message: "商品价格必须在0至1000000元之间",
+  });
   expect(Date.now() - started).toBeLessThan(500);
 });

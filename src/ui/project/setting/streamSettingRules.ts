@@ -16,6 +16,11 @@ export function streamTypeText(type: number | undefined): string {
   return type === 0 ? "流文件" : "摄像头文件";
 }
 
+/** Where the stream-type picker opens: on the entry's type; a type outside the two on "流文件". */
+export function streamTypePickerStart(type: number): string {
+  return type === 1 ? "摄像头文件" : "流文件";
+}
+
 /** The picked type's code: 0 for "流文件", 1 for anything else. */
 export function streamTypeCode(text: string): number {
   return text === "流文件" ? 0 : 1;
