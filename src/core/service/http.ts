@@ -3,7 +3,6 @@ import { showDialog } from "@/platform/overlay/dialogs";
 import type { ToastHandle } from "@/platform/overlay/toast";
 
 import { Session } from "../utils/session";
-import { PrefKey, SharedPreferencesClient } from "../utils/sharedPreferencesClient";
 import { joinAddress, resolveEndpoint } from "./endpoints";
 import { loding } from "./loading";
 
@@ -54,12 +53,8 @@ export function encodeForm(body: RequestBody): string {
 }
 
 async function buildHeaders(contentType: string): Promise<Record<string, string>> {
-  const [token, authorization] = await Promise.all([
-    SharedPreferencesClient.getString(PrefKey.token),
-    SharedPreferencesClient.getString(PrefKey.authorization),
-  ]);
+  const authorization = await Session.authorization();
   const headers: Record<string, string> = { form: "app", "content-type": contentType };
-  if (token !== undefined) headers.Authorization = token;
   if (authorization !== undefined) headers.Authorization = authorization;
   return headers;
 }
@@ -71,8 +66,7 @@ function messageForStatus(status: number): string {
 }
 
 async function onSessionExpired(): Promise<void> {
-  // A refused token is useless: drop it so the next start shows the login screen.
-  await SharedPreferencesClient.remove(PrefKey.token);
+  await Session.expire();
   replaceAll("/login");
 }
 

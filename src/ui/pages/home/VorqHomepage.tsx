@@ -5,7 +5,6 @@ import { Colors } from "@/core/utils/config";
 import { fontStyle } from "@/core/utils/fonts";
 import { getIcon } from "@/core/utils/icons";
 import { Session, type UserType } from "@/core/utils/session";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 import { lazyScreen } from "@/ui/kit/lazyScreen";
 
@@ -67,12 +66,10 @@ export function VorqHomepage() {
 
   useEffect(() => {
     runTask(
-      Promise.all([Session.userType(), SharedPreferencesClient.getString(PrefKey.userName)]).then(
-        ([type, name]) => {
-          setUserType(type);
-          setSetup(homeSetup(type, name));
-        },
-      ),
+      Promise.all([Session.userType(), Session.userName()]).then(([type, name]) => {
+        setUserType(type);
+        setSetup(homeSetup(type, name));
+      }),
     );
   }, []);
 

@@ -7,7 +7,6 @@ import { VorqHttpRequest } from "@/core/utils/httpRequest";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { Session } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { replaceAll, useRouteArg } from "@/platform/navigation";
@@ -15,19 +14,7 @@ import { showDialog } from "@/platform/overlay/dialogs";
 
 import { useBaseState } from "../base/useBaseState";
 import { runTask } from "../base/runTask";
-import { loginBody, loginResult, type StoredLogin } from "./loginRules";
-
-function keep(key: string, value: string | undefined): Promise<boolean> {
-  return value === undefined
-    ? SharedPreferencesClient.remove(key)
-    : SharedPreferencesClient.set(key, value);
-}
-
-function storeLogin(login: StoredLogin): void {
-  runTask(SharedPreferencesClient.set(PrefKey.token, login.token));
-  runTask(Session.setUserId(login.userid));
-  runTask(keep(PrefKey.userName, login.userName));
-}
+import { loginBody, loginResult } from "./loginRules";
 
 async function login(loginKind: string | undefined, userName: string, password: string) {
   console.log(`跳转到页面${loginKind ?? ""}`);
@@ -42,7 +29,7 @@ async function login(loginKind: string | undefined, userName: string, password: 
     });
     return;
   }
-  storeLogin(stored);
+  await Session.login(stored);
   replaceAll(RouteName.home);
 }
 

@@ -39,7 +39,7 @@ export function VorqLogin() {
   const actions: LoginActions = {
     onLogin: (kind: LoginKind) => {
       const action = loginButtonAction(kind, agreed);
-      if (action.store) runTask(Session.setUserType(action.store));
+      if (action.store) runTask(Session.chooseUserType(action.store));
       if (action.go === "remind") yueDialog();
       else pushTarget(action.go);
     },

@@ -7,7 +7,7 @@ import { fontStyle } from "@/core/utils/fonts";
 import { IconCode } from "@/core/utils/iconCodes";
 import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
-import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
+import { Session } from "@/core/utils/session";
 import { px } from "@/core/utils/sizeFit";
 import { push } from "@/platform/navigation";
 import { ShownText } from "@/ui/kit/cardParts";
@@ -22,7 +22,7 @@ export function VorqMine() {
 
   useEffect(() => {
     runTask(
-      SharedPreferencesClient.getString(PrefKey.userName).then((name) => {
+      Session.userName().then((name) => {
         if (name !== undefined) setUserName(name);
       }),
     );
