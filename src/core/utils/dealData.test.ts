@@ -64,7 +64,9 @@ describe("DealData.getData", () => {
   it("gives a box that has not reported the default settings", () => {
     const [entry] = DealData.getData([listElement({ devicecode: "smartbox-new", info: "" })]);
     const info = entry.alldeviceinfo;
-    expect(info.hdinfo).toEqual(new HDeviceInfo("", undefined, undefined, undefined));
+    expect(info.hdinfo).toEqual(
+      new HDeviceInfo({ ip: "", cpurate: undefined, memrate: undefined, temp: undefined }),
+    );
     // The binding's code names the box when it is saved.
     expect([
       info.devconfig.devicecode,
@@ -158,7 +160,7 @@ describe("DealData.fromListAnswer", () => {
 describe("record readers", () => {
   it("HDeviceInfo accepts only ip and refuses a text load", () => {
     expect(HDeviceInfo.fromJson({ ip: "10.0.0.2" })).toEqual(
-      new HDeviceInfo("10.0.0.2", undefined, undefined, undefined),
+      new HDeviceInfo({ ip: "10.0.0.2", cpurate: undefined, memrate: undefined, temp: undefined }),
     );
     expect(() => HDeviceInfo.fromJson({ ip: "10.0.0.2", cpurate: "12%" })).toThrow();
   });

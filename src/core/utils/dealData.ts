@@ -1,4 +1,4 @@
-import { bool, isJsonObject, jsonObject, record, text } from "../model/json";
+import { bool, isJsonObject, jsonObject, JsonTypeError, record, text } from "../model/json";
 import {
   CasterDevice,
   defaultDeviceInfo,
@@ -32,9 +32,9 @@ export class DealData {
    * the list under `allcasterdeviceinfo`.
    */
   static fromListAnswer(data: unknown): CasterDevice[] {
-    if (typeof data !== "string") throw new TypeError("小黑盒列表不是文本");
+    if (typeof data !== "string") throw new JsonTypeError("", "文本", data);
     const decoded: unknown = JSON.parse(data);
-    if (!isJsonObject(decoded)) throw new TypeError("小黑盒列表不是 JSON 对象");
+    if (!isJsonObject(decoded)) throw new JsonTypeError("", "对象", decoded);
     const list = decoded.allcasterdeviceinfo;
     if (list === null || (Array.isArray(list) && list.length === 0)) return [];
     return DealData.getData(list);
