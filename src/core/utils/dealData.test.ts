@@ -1,6 +1,12 @@
 import { AudioParam, HDeviceInfo, QueryLiveCode, VideoParam } from "@/core/model/queryLiveCode";
 import { LocalSwitcher } from "@/core/model/localSwitcher";
-import { listAnswer, listElement, reportedInfo, scanAnswer } from "@/test/boxFixtures";
+import {
+  listAnswer,
+  listElement,
+  reportedInfo,
+  scanAnswer,
+  scannedLocalSwitcher,
+} from "@/test/boxFixtures";
 
 import { DealData } from "./dealData";
 
@@ -187,19 +193,12 @@ describe("record readers", () => {
   });
 
   it("LocalSwitcher reads a QR payload and writes it in its own key order", () => {
-    const local = LocalSwitcher.fromJson({
-      caster_id: 9,
-      maxvideosize: 4,
-      castername: "A",
-      srtpushurl: "srt://local/",
-      rtmppushurl: "rtmp://local/",
-    }).withCasterId(-1);
-    expect(Object.entries(local.toJson())).toEqual([
+    expect(Object.entries(scannedLocalSwitcher().toJson())).toEqual([
       ["caster_id", -1],
       ["castername", "A"],
       ["maxvideosize", 4],
-      ["srtpushurl", "srt://local/"],
-      ["rtmppushurl", "rtmp://local/"],
+      ["srtpushurl", "srt://local/ch"],
+      ["rtmppushurl", "rtmp://local/ch"],
     ]);
     expect(() => LocalSwitcher.fromJson({ maxvideosize: "4" })).toThrow();
   });
