@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ResponseData } from "@/core/model/responseData";
 import { UserModel } from "@/core/model/user";
 import { VorqHttpRequest } from "@/core/utils/httpRequest";
+import { onSessionChange } from "@/core/utils/session";
 import { SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { keyValueStore } from "@/platform/storage/keyValue";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
@@ -113,15 +114,22 @@ describe("login form", () => {
     expect(await pref("token")).toBeUndefined();
   });
 
-  it("a success stores token, id and name and makes the home page the only route", async () => {
+  it("a success stores token, id and name, tells who logged in, then opens the home page alone", async () => {
+    await SharedPreferencesClient.set("userType", "tour");
     jest
       .spyOn(VorqHttpRequest, "doLogin")
       .mockResolvedValue(
         new ResponseData(0, UserModel.fromJson({ userid: 5, name: "景区运营", token: "tk" }), "ok"),
       );
+    const routesHeard: string[] = [];
+    const stop = onSessionChange(
+      (change) => void routesHeard.push(`${change.kind} ${currentRouteName()}`),
+    );
     renderWithApp("/loginPage", LoginWidget, { arg: "tour" });
     fill("tour", "tour123");
     await waitFor(() => expect(currentRouteName()).toBe("/home"));
+    stop();
+    expect(routesHeard).toEqual(["login /loginPage"]);
     await waitFor(async () => expect(await pref("userName")).toBe("景区运营"));
     expect(await pref("token")).toBe("tk");
     expect(await pref("userid")).toBe("5");
