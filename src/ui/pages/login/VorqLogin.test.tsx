@@ -78,6 +78,21 @@ describe("login screen", () => {
     expect(await pref("userType")).toBe("switcher");
   });
 
+  it("the local login is a login: its listeners hear it before the home page opens", async () => {
+    await keyValueStore.setItem("firstLogin", "true");
+    const heard: string[] = [];
+    const stop = onSessionChange(
+      (change) => void heard.push(`${change.kind} ${currentRouteName()}`),
+    );
+    renderWithApp("/login", VorqLogin);
+    fireEvent.press(await screen.findByRole("checkbox"));
+    fireEvent.press(screen.getByRole("button", { name: "Selvo本地登录" }));
+    await waitFor(() => expect(currentRouteName()).toBe("/home"));
+    stop();
+    expect(heard).toEqual(["login /login"]);
+    expect(await pref("userType")).toBe("localSwitcher");
+  });
+
   it("the links open the legal pages", async () => {
     await keyValueStore.setItem("firstLogin", "true");
     renderWithApp("/login", VorqLogin);
