@@ -53,4 +53,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [
+      "src/core/session/session.ts",
+      "src/core/storage/sharedPreferencesClient.ts",
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "src/test/**",
+    ],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        ...["token", "authorization", "userType", "userName", "userid"].map((property) => ({
+          object: "PrefKey",
+          property,
+          message: "Who is logged in is read and changed through Session only.",
+        })),
+      ],
+    },
+  },
 ]);

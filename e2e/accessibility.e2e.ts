@@ -1,23 +1,15 @@
 import { readFileSync } from "node:fs";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
 import type * as Axe from "axe-core";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO_CASTERS } from "../server/src/db/seed/casters";
 import { DEMO_DEVICE_CODES } from "../server/src/db/seed/devices";
-import { atRest, freshPage, launchBrowser, logIn, openApp, projectCard } from "./support";
+import { atRest, browserPerFile, freshPage, logIn, openApp, projectCard, visible } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
@@ -67,14 +59,10 @@ async function heading(page: Page, name: string): Promise<void> {
   await atRest(title);
 }
 
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
 describe("accessibility", () => {
   it("consent, the login panel and the login form", async () => {
     const axe = findings();
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openApp(page);
     await visible(page, "用户协议和隐私政策");
     await axe.check(page, "consent");
@@ -89,7 +77,7 @@ describe("accessibility", () => {
 
   it("the project operator's screens", async () => {
     const axe = findings();
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     await visible(page, "云栖湖景区");
     await axe.check(page, "running list");
@@ -198,7 +186,7 @@ describe("accessibility", () => {
 
   it("the cloud user's screens", async () => {
     const axe = findings();
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     const card = page.getByTestId("switcher-card").filter({ hasText: DEMO_CASTERS[0].name });
     await card.waitFor();
@@ -233,7 +221,7 @@ describe("accessibility", () => {
 
   it("the local user's screens", async () => {
     const axe = findings();
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openApp(page);
     await page.getByText("同意", { exact: true }).click();
     await button(page, "Selvo本地登录").click();

@@ -1,30 +1,28 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO_DEVICE_CODES, DEMO_LOCAL_SWITCHER_QR } from "../server/src/db/seed/devices";
 import { qrVideo } from "./fakeCamera";
-import { appUrl, freshPage, launchBrowser, logIn, openApp, phonePage, screenshot } from "./support";
+import {
+  appUrl,
+  browserPerFile,
+  freshPage,
+  launchBrowser,
+  logIn,
+  openApp,
+  phonePage,
+  screenshot,
+  visible,
+} from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
-}
 
 /** What the device service now reports about a box. */
 async function boxAnswer(devicecode: string) {
@@ -69,7 +67,7 @@ async function choose(page: Page, title: string, option: string): Promise<void> 
 
 describe("boxes", () => {
   it("cloud user binds a free box to a switcher, sets its video and unbinds it", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
     await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
@@ -118,7 +116,7 @@ describe("boxes", () => {
   });
 
   it("a bit rate left without 完成 goes out with no later save", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     const saves: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("updatedeviceinfo")) saves.push(request.postData() ?? "");
@@ -155,7 +153,7 @@ describe("boxes", () => {
   });
 
   it("local user points a box at a scanned local switcher's channel and saves", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openApp(page);
     await page.getByText("同意", { exact: true }).click();
     await button(page, "Selvo本地登录").click();

@@ -1,27 +1,19 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import {
   appUrl,
+  browserPerFile,
   freshPage,
-  launchBrowser,
   logIn,
   projectCard,
   screenshot,
   tapShieldLifted,
 } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const PROJECT = "青岚山索道";
 
@@ -43,7 +35,7 @@ async function projectSettings(page: Page): Promise<void> {
 
 describe("a quick double tap acts once", () => {
   it("on a settings menu arrow: the common properties open, not the name editor below", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await projectSettings(page);
     await button(page, "通用项目属性").dblclick();
     await page.waitForURL((url) => url.hash !== "#/projectSetting");
@@ -71,7 +63,7 @@ describe("a quick double tap acts once", () => {
   });
 
   it("a deliberate tap 400 ms after a screen opened acts at once", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await projectSettings(page);
     await button(page, "通用项目属性").click();
     const opened = Date.now();
@@ -89,7 +81,7 @@ describe("a quick double tap acts once", () => {
   });
 
   it("on 确定 of the delete question: deletes once and opens nothing below", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     const shown = Array.from({ length: 6 }, (_, i) => 7000 + i);
     const deleted: string[] = [];
     await page.route("**/caster_api/v1/listpage", async (route) => {

@@ -1,19 +1,11 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
+import { browserPerFile, freshPage, logIn, projectCard, screenshot } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 // A scenic spot that starts with three collection entries.
 const PROJECT = "落霞谷漂流";
@@ -65,7 +57,7 @@ async function timed(shown: () => Promise<void>): Promise<number> {
 
 describe("project settings with extreme back-end input", () => {
   it(`opens a collection list of ${MANY} entries at once and answers a tap`, async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await rewriteData(page, "/appapi/console/stream/getstreamlist", (data) =>
       manyEntries(data, MANY),
     );

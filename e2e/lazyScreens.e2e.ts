@@ -1,19 +1,11 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, launchBrowser, logIn, phonePage, projectCard } from "./support";
+import { appUrl, browserPerFile, logIn, phonePage, projectCard } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const scriptName = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
@@ -50,7 +42,7 @@ async function runningList(page: Page): Promise<void> {
 
 describe("screens loaded on first open", () => {
   it("login and running list load the start scripts with the app chunk beside them and the chunks fetched after the first screen; the detail's chunk comes on its first open", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     const scripts = scriptRequests(page);
     await runningList(page);
     const atStart = await startScripts();
@@ -65,7 +57,7 @@ describe("screens loaded on first open", () => {
   });
 
   it("the update check's and the first road's chunks come right after the first screen, before any tap", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     const scripts = scriptRequests(page);
     const chunks = AFTER_FIRST_SCREEN.map((name) =>
       page.waitForResponse(new RegExp(`/${name}-[0-9a-f]{32}\\.js$`)),
@@ -81,7 +73,7 @@ describe("screens loaded on first open", () => {
   });
 
   it("a chunk that fails to load shows the error, with a way back; 重试 loads it and shows the screen", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     let blocked = 0;
     await page.route(/\/detailScreens-[0-9a-f]{32}\.js$/, async (route) => {
       if (blocked < 2) {

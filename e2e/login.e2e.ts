@@ -1,26 +1,12 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import { browserPerFile, logIn, openApp, phonePage, screenshot, visible } from "./support";
 
-import { launchBrowser, logIn, openApp, phonePage, screenshot } from "./support";
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
-}
+const browser = browserPerFile();
 
 describe("sign-in", () => {
   it("first start asks for consent; 同意 leads to the login panel", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await openApp(page);
     await visible(page, "用户协议和隐私政策");
     await screenshot(page, "consent");
@@ -30,14 +16,14 @@ describe("sign-in", () => {
   });
 
   it("a wrong password shows 登录失败", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await logIn(page, "项目用户登录", "tour", "not-the-password");
     await visible(page, "登录失败");
     await visible(page, "用户名或密码错误");
   });
 
   it("the right password lands on the home page; a reload keeps the user logged in", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     await visible(page, "Vorq欢迎您,景区运营");
     await screenshot(page, "home");
@@ -49,13 +35,13 @@ describe("sign-in", () => {
   });
 
   it("a cloud-switcher user logs in at the caster service", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await visible(page, "Vorq欢迎您,云导播");
   });
 
   it("an expired token sends the user back to the login screen with 登录过期", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     await visible(page, "Vorq欢迎您,景区运营");
     await page.evaluate(() => window.sessionStorage.setItem("token", "expired-token"));

@@ -1,19 +1,11 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
-import { atRest, freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
+import { atRest, browserPerFile, freshPage, logIn, projectCard, screenshot } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const PROJECT = "云栖湖景区";
 const MEGA = 2 * 1024 * 1024;
@@ -52,7 +44,7 @@ async function boxOf(locator: Locator) {
 
 describe("long back-end texts", () => {
   it("keeps a running card's captions on one line and its name in view", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     const long = { paid_num: "9".repeat(300), total_num: "8".repeat(300), host: "湖".repeat(300) };
     await changeProject(page, PROJECT, long);
     await runningList(page);
@@ -78,7 +70,7 @@ describe("long back-end texts", () => {
   });
 
   it("opens a project whose figure of today is 2 MB long at once, showing its start", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await rewriteReplies(page, "/appapi/wx/getappwxaccessstatistic", (reply) => ({
       ...reply,
       data: { ...(reply.data as Json), total_num: "8".repeat(MEGA) },
@@ -104,7 +96,7 @@ describe("long back-end texts", () => {
   });
 
   it("opens the monitor with a 2 MB alarm at once, showing at most ten lines of it", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     const report = "断".repeat(MEGA);
     const source = "s".repeat(MEGA);
     await rewriteReplies(page, "/appapi/console/getalarmlist", (reply) => {

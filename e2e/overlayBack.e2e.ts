@@ -1,26 +1,12 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO_CASTERS } from "../server/src/db/seed/casters";
-import { launchBrowser, logIn, phonePage, screenshot } from "./support";
+import { browserPerFile, freshPage, logIn, screenshot } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function switcherUserPage(): Promise<Page> {
-  const page = await phonePage(browser);
-  page.setDefaultTimeout(10_000);
-  return page;
-}
+const browser = browserPerFile();
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -32,7 +18,7 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 describe("browser back and Escape with an overlay open", () => {
   it("keep the screen below; a sheet closes, a dialog that must be answered stays", async () => {
-    const page = await switcherUserPage();
+    const page = await freshPage(browser());
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByRole("tab", { name: "工作台" }).click();
     await page.getByRole("button", { name: "云导播台" }).click();
@@ -86,7 +72,7 @@ describe("browser back and Escape with an overlay open", () => {
 
 describe("switcher list end in the browser", () => {
   it("loads once per scroll that rests at the end and keeps every switcher in its place", async () => {
-    const page = await switcherUserPage();
+    const page = await freshPage(browser());
     // 22 switchers: a full first page of 20 and a short second one.
     const asked: number[] = [];
     const all = Array.from({ length: 22 }, (_, i) => `列表导播台${i + 1}`);

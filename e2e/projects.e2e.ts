@@ -1,34 +1,23 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
 import {
   atRest,
+  browserPerFile,
   freshPage,
-  launchBrowser,
   logIn,
   projectCard,
   screenshot,
   tapShieldLifted,
+  visible,
 } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
-}
+const browser = browserPerFile();
 
 /** Waits for a row whose caption and value read together as `label`. */
 async function row(page: Page, label: string): Promise<void> {
@@ -79,7 +68,7 @@ function todaysFigures(name: string) {
 
 describe("project user", () => {
   it("switches the running list to 马拉松 with the wheel picker", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await runningList(page);
     await screenshot(page, "projects-running-tour");
 
@@ -98,7 +87,7 @@ describe("project user", () => {
   });
 
   it("shows a project's settings and today's figures on the two detail tabs", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await runningList(page);
     await openDetail(page, "青岚山索道");
     await page.getByRole("heading", { name: "青岚山索道" }).waitFor();
@@ -136,7 +125,7 @@ describe("project user", () => {
   });
 
   it("stops the production system of a project with a detection manager", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openMonitor(page, "白鹭洲湿地公园");
     for (const name of ["管理中心", "收录服务", "合成服务", "检测服务", "检测管理"]) {
       await visible(page, name);
@@ -155,7 +144,7 @@ describe("project user", () => {
   });
 
   it("numbers today's alarms, and the browser's back walks to the detail and the list", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openMonitor(page, "青岚山索道");
     const alarmsTab = page.getByRole("tab", { name: "预警信息：4" });
     await alarmsTab.click();
@@ -178,7 +167,7 @@ describe("project user", () => {
   });
 
   it("opens the all-projects lists from the workshop, running or not", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await runningList(page);
     await page.getByRole("tab", { name: "工作台" }).click();
     for (const tile of ["全部景区", "全部赛事", "景区数据", "赛事数据"]) {
@@ -206,7 +195,7 @@ describe("project user", () => {
   });
 
   it("reaches the privacy policy from Mine and logs out for good", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await runningList(page);
     await page.getByRole("tab", { name: "我的" }).click();
     await visible(page, "景区运营");

@@ -1,7 +1,5 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
-
-import type { Browser } from "playwright-core";
 
 import {
   heapParts,
@@ -11,17 +9,9 @@ import {
   type LeaveBy,
   type VisitedScreen,
 } from "./screenVisits";
-import { freshPage, launchBrowser, logIn } from "./support";
+import { browserPerFile, freshPage, logIn } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 /**
  * What the page's scripts may hold more after visit 100 than after visit 20. Measured on this
@@ -47,7 +37,7 @@ describe("screens that are left keep nothing", () => {
       `${name}: under 32 KB more held and no more history at visit 100 than at visit 20`,
       { timeout: 120_000 },
       async () => {
-        const page = await freshPage(browser);
+        const page = await freshPage(browser());
         if (user === "tour") await logIn(page, "项目用户登录", "tour", "tour123");
         else await logIn(page, "Selvo云端登录", "caster", "caster123");
         await page.getByText(screen.opener.text, { exact: true }).first().waitFor();

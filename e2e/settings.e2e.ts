@@ -1,19 +1,11 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { atRest, freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
+import { atRest, browserPerFile, freshPage, logIn, projectCard, screenshot } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 // A scenic spot no other browser test looks at: it starts with three collection entries.
 const PROJECT = "落霞谷漂流";
@@ -123,7 +115,7 @@ const hhmm = (text: string) => {
 
 describe("project settings", () => {
   it("changes a project's properties, schedule and collection entries, which stay after a reload", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     await page.getByText("当前运行项目", { exact: true }).waitFor();
     await openDetail(page, PROJECT);

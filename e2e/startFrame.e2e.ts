@@ -1,19 +1,11 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, launchBrowser, phonePage } from "./support";
+import { appUrl, browserPerFile, phonePage } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 /** Holds the app chunk's reply until the returned function is called. */
 async function holdAppChunk(page: Page): Promise<() => void> {
@@ -38,7 +30,7 @@ const startFrame = (page: Page) => page.getByTestId("startFrame");
 
 describe("first frame before the app's code", () => {
   it("draws the consent panel before the app chunk arrives, takes no tap, and the app takes over looking the same", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     const release = await holdAppChunk(page);
     await page.goto(appUrl, { waitUntil: "commit" });
     await page.getByRole("heading", { name: "用户协议和隐私政策" }).waitFor();
@@ -61,7 +53,7 @@ describe("first frame before the app's code", () => {
   });
 
   it("with the consent stored, draws the login buttons first", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await page.addInitScript(() => localStorage.setItem("firstLogin", "true"));
     const release = await holdAppChunk(page);
     await page.goto(appUrl, { waitUntil: "commit" });
@@ -74,7 +66,7 @@ describe("first frame before the app's code", () => {
   });
 
   it("an app chunk that fails to load shows the error; each 重试 loads it again, and once it arrives the login screen answers", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     let blocked = 0;
     await page.route(/\/AppRoot-[0-9a-f]{32}\.js$/, async (route) => {
       if (blocked < 2) {

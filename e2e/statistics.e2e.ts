@@ -1,28 +1,24 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { addDays, dayNumber, localDateText } from "../server/src/dates";
 import { DEMO_PROJECTS } from "../server/src/db/seed/demoProjects";
 import { projectFigures } from "../server/src/db/seed/figures";
-import { atRest, freshPage, launchBrowser, logIn, projectCard, screenshot } from "./support";
+import {
+  atRest,
+  browserPerFile,
+  freshPage,
+  logIn,
+  projectCard,
+  screenshot,
+  visible,
+} from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const PROJECT = "云栖湖景区";
-
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: "visible" });
-}
 
 /** "M/dd" of a "yyyy-MM-dd" day. */
 function tick(day: string): string {
@@ -170,7 +166,7 @@ async function openProjectCharts(page: Page): Promise<void> {
 
 describe("statistics", () => {
   it("draws a project's last seven days and tells a tapped day's income", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openProjectCharts(page);
     await page.getByRole("heading", { name: "日收入统计" }).waitFor();
     await page.getByRole("heading", { name: "相关指标统计" }).waitFor();
@@ -196,7 +192,7 @@ describe("statistics", () => {
   });
 
   it("filters a project's indicators and start date", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await openProjectCharts(page);
     const today = localDateText();
     const indicators = page.getByTestId("chart-drawn-wx");
@@ -237,7 +233,7 @@ describe("statistics", () => {
   });
 
   it("tells a tapped day of all scenic spots, also scrolled sideways over a year", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     await openTourCharts(page);
     const today = localDateText();
@@ -282,7 +278,7 @@ describe("statistics", () => {
   });
 
   it("lists a pie per stored indicator of all scenic spots; a slice tells its figure", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     await openTourCharts(page);
     await page.getByTestId("chart-drawn-order").waitFor();

@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { after, before } from "node:test";
 
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
@@ -35,6 +36,24 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
+/**
+ * The browser of one test file: launched before its first test and closed after its last. Called
+ * at the top of the file; the tests reach the browser through the returned function.
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is launched before the first test");
+    return browser;
+  };
+}
+
 /** A fresh phone-sized page with empty storage. */
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -53,6 +72,11 @@ export async function freshPage(browser: Browser): Promise<Page> {
   const page = await phonePage(browser);
   page.setDefaultTimeout(10_000);
   return page;
+}
+
+/** Waits until a shown element (not one on a screen below) has exactly this text. */
+export async function visible(scope: Page | Locator, text: string): Promise<void> {
+  await scope.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 export async function openApp(page: Page): Promise<void> {

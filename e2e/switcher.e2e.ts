@@ -1,25 +1,17 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { addDays, localDateText } from "../server/src/dates";
 import { DEMO_CASTERS } from "../server/src/db/seed/casters";
-import { launchBrowser, logIn, screenshot } from "./support";
+import { browserPerFile, logIn, screenshot, visible } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 /** A phone eight hours ahead of UTC whose clipboard the page may use. */
 async function phoneInShanghai(): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -35,10 +27,6 @@ async function phoneInShanghai(): Promise<Page> {
 
 const card = (page: Page, name: string): Locator =>
   page.getByTestId("switcher-card").filter({ hasText: name });
-
-async function visible(scope: Page | Locator, text: string): Promise<void> {
-  await scope.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
-}
 
 describe("cloud-switcher user", () => {
   it("lists, inspects, copies, creates and deletes switchers", async () => {

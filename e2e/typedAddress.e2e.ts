@@ -1,19 +1,11 @@
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, freshPage, launchBrowser, logIn, screenshot } from "./support";
+import { appUrl, browserPerFile, freshPage, logIn, screenshot } from "./support";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserPerFile();
 
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true }).filter({ visible: true });
@@ -28,7 +20,7 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 describe("an address typed into the browser", () => {
   it("opens the switcher creation for a cloud user once no dialog is open; the browser's back returns home", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     await page.getByTestId("switcher-card").first().waitFor();
     assert.equal(page.url(), `${appUrl}/#/home`);
@@ -57,7 +49,7 @@ describe("an address typed into the browser", () => {
   });
 
   it("returns to the shown screen's address for a screen of another kind of user, or one that needs an argument", async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage(browser());
     await logIn(page, "项目用户登录", "tour", "tour123");
     const list = page.getByText("当前运行项目", { exact: true });
     await list.waitFor();

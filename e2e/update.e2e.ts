@@ -1,15 +1,15 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
-import { after, afterEach, before, describe, it } from "node:test";
+import { afterEach, describe, it } from "node:test";
 
 import Database from "better-sqlite3";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { setUpdateOffer, type UpdateOffer } from "../server/src/db/updateOffer";
 import { PACKAGE_BYTES } from "../server/src/routes/packages";
-import { launchBrowser, openApp, phonePage, screenshot } from "./support";
+import { browserPerFile, openApp, phonePage, screenshot } from "./support";
 
-let browser: Browser;
+const browser = browserPerFile();
 
 // The back end reads its versions table on every check, so a change takes effect at once.
 function withDatabase(change: (db: Database.Database) => void): void {
@@ -32,15 +32,7 @@ function offer(kind: UpdateOffer | undefined): void {
   });
 }
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
 afterEach(() => offer(undefined));
-
-after(async () => {
-  await browser.close();
-});
 
 const TITLE = "检测到新版本 v0.2";
 const DESC = "新增应用内更新；项目统计图表加载更快；修复若干已知问题。";
@@ -61,7 +53,7 @@ async function startApp(page: Page): Promise<void> {
 
 describe("app update", () => {
   it("without an offer the app starts without an update dialog", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     await page.getByText("用户协议和隐私政策", { exact: true }).first().waitFor();
     assert.equal(await page.getByText("检测到新版本", { exact: false }).count(), 0);
@@ -69,7 +61,7 @@ describe("app update", () => {
 
   it("an optional offer shows the dialog at start; 下次在说 closes it", async () => {
     offer("optional");
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     const dialog = page.getByRole("alert").filter({ hasText: TITLE });
     await dialog.getByText(TITLE, { exact: true }).waitFor();
@@ -84,7 +76,7 @@ describe("app update", () => {
 
   it("a mandatory offer has only 立即更新", async () => {
     offer("mandatory");
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     const dialog = page.getByRole("alert").filter({ hasText: TITLE });
     await dialog.waitFor();
@@ -93,7 +85,7 @@ describe("app update", () => {
 
   it("立即更新 shows the progress and hands the whole package to the browser's download", async () => {
     offer("optional");
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     const downloaded = page.waitForEvent("download");
     await page.getByRole("button", { name: "立即更新" }).click();
@@ -108,7 +100,7 @@ describe("app update", () => {
 
   it("a double tap on 立即更新 starts the download and selects nothing of the consent below", async () => {
     offer("optional");
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     const downloaded = page.waitForEvent("download");
     await page.getByRole("button", { name: "立即更新" }).dblclick();
@@ -129,7 +121,7 @@ describe("app update", () => {
         )
         .run(BAD_PACKAGE_ID),
     );
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     await page.getByText("检测到新版本 v0.3", { exact: true }).waitFor();
     const requests: string[] = [];
@@ -147,7 +139,7 @@ describe("app update", () => {
 
   it("Escape closes the progress dialog", async () => {
     offer("optional");
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await startApp(page);
     await page.getByRole("button", { name: "立即更新" }).click();
     const progress = page.getByRole("alert").filter({ hasText: "正在下载" });

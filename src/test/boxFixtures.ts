@@ -1,16 +1,22 @@
+import { LocalSwitcher } from "@/core/model/localSwitcher";
+import { defaultDeviceInfo, QueryLiveCode, readDeviceInfo } from "@/core/model/queryLiveCode";
+import { Switcher } from "@/core/model/switcher";
+import { createHolders } from "@/core/modelProvider/holders";
+
+/** What a test changes of the reported device information. */
+export interface InfoChanges {
+  ip?: string;
+  devicename?: string;
+  castername?: string;
+  pushindex?: number | null;
+  pushertype?: number;
+  pusherurl?: string;
+  video?: Record<string, unknown>;
+  audio?: Record<string, unknown>;
+}
+
 /** Reported device information as the device server stores it (lower-case param keys). */
-export function reportedInfo(
-  overrides: {
-    ip?: string;
-    devicename?: string;
-    castername?: string;
-    pushindex?: number | null;
-    pushertype?: number;
-    pusherurl?: string;
-    video?: Record<string, unknown>;
-    audio?: Record<string, unknown>;
-  } = {},
-): Record<string, unknown> {
+export function reportedInfo(overrides: InfoChanges = {}): Record<string, unknown> {
   return {
     devconfig: {
       encodeconfig: {
@@ -98,3 +104,40 @@ export const switcherJson = (overrides: Record<string, unknown> = {}) => ({
   rtmppushurl: "rtmp://cloud/in/",
   ...overrides,
 });
+
+/** A local switcher's QR code text as the scan page reads it, here its JSON form. */
+export const localSwitcherJson = (overrides: Record<string, unknown> = {}) => ({
+  caster_id: 5,
+  maxvideosize: 4,
+  castername: "A",
+  srtpushurl: "srt://local/ch",
+  rtmppushurl: "rtmp://local/ch",
+  ...overrides,
+});
+
+/** A scanned local switcher as the output settings hold it: its switcher id is always -1. */
+export const scannedLocalSwitcher = (overrides: Record<string, unknown> = {}) =>
+  LocalSwitcher.fromJson(localSwitcherJson(overrides)).withCasterId(-1);
+
+/**
+ * The box whose settings screens are open: the binding's switcher, protocol and channel, and its
+ * reported information with `info`'s changes ("default" for a box that never reported).
+ */
+export function openBox(
+  binding: { casterid: number; pushtype: number; pushindex: number },
+  info: InfoChanges | "default" = {},
+): QueryLiveCode {
+  const all = info === "default" ? defaultDeviceInfo() : readDeviceInfo(reportedInfo(info));
+  return new QueryLiveCode(binding.casterid, binding.pushtype, binding.pushindex, all);
+}
+
+/** The holders the box settings screens read: the cloud switcher the user opened and the box. */
+export function boxSettingsHolders(
+  box: QueryLiveCode,
+  switcher: Record<string, unknown> = {},
+): ReturnType<typeof createHolders> {
+  const holders = createHolders();
+  holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson(switcher)));
+  holders.queryLiveCodeModel.initQueryLiveCode(box);
+  return holders;
+}

@@ -3,6 +3,7 @@ import { keyValueStore } from "@/platform/storage/keyValue";
 import * as navigation from "@/platform/navigation";
 import * as dialogs from "@/platform/overlay/dialogs";
 
+import { onSessionChange, type SessionChange } from "../session/session";
 import { requestSigns } from "@/ui/kit/loading";
 import { VorqSizeFit } from "@/ui/theme/sizeFit";
 import { ContentType, Http, HttpError, WholeReply, encodeForm } from "./http";
@@ -163,13 +164,17 @@ describe("failures", () => {
   });
 
   it.each([401, 302])(
-    "status %i logs out: removes the token and shows the login screen",
+    "status %i logs out: removes the token, tells the session's listeners, shows the login screen",
     async (status) => {
+      const heard: SessionChange[] = [];
+      const stop = onSessionChange((change) => void heard.push(change));
       await secureStore.setItem("token", "stale");
       json({}, status);
       await expect(Http.post("getProjectList", {})).rejects.toThrow("登录过期");
+      stop();
       expect(navigation.replaceAll).toHaveBeenCalledWith("/login");
       expect(await secureStore.getItem("token")).toBeNull();
+      expect(heard).toEqual([{ kind: "expired" }]);
     },
   );
 

@@ -1,8 +1,7 @@
 import { replaceAll } from "@/platform/navigation";
 import type { ToastHandle } from "@/platform/overlay/toast";
 
-import { Session } from "@/core/session/session";
-import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
+import { Session } from "../session/session";
 import { joinAddress, resolveEndpoint } from "./endpoints";
 
 export const ContentType = {
@@ -63,12 +62,8 @@ export function encodeForm(body: RequestBody): string {
 }
 
 async function buildHeaders(contentType: string): Promise<Record<string, string>> {
-  const [token, authorization] = await Promise.all([
-    SharedPreferencesClient.getString(PrefKey.token),
-    SharedPreferencesClient.getString(PrefKey.authorization),
-  ]);
+  const authorization = await Session.authorization();
   const headers: Record<string, string> = { form: "app", "content-type": contentType };
-  if (token !== undefined) headers.Authorization = token;
   if (authorization !== undefined) headers.Authorization = authorization;
   return headers;
 }
@@ -80,8 +75,7 @@ function messageForStatus(status: number): string {
 }
 
 async function onSessionExpired(): Promise<void> {
-  // A refused token is useless: drop it so the next start shows the login screen.
-  await SharedPreferencesClient.remove(PrefKey.token);
+  await Session.expire();
   replaceAll("/login");
 }
 

@@ -1,10 +1,10 @@
-import { AlarmInfo } from "@/core/model/alarmInfo";
-import { readPackageRecord, readVersionRecord } from "@/core/model/appVersion";
-import { EcsInfo } from "@/core/model/ecsInfo";
-import { entries, int, isJsonObject, optional, text } from "@/core/model/json";
-import { Project, readProjectRows } from "@/core/model/project";
-import { QueryLiveCode } from "@/core/model/queryLiveCode";
-import { ResponseData } from "@/core/model/responseData";
+import { AlarmInfo } from "../model/alarmInfo";
+import { readPackageRecord, readVersionRecord } from "../model/appVersion";
+import { EcsInfo } from "../model/ecsInfo";
+import { entries, int, isJsonObject, JsonTypeError, optional, text } from "../model/json";
+import { Project, readProjectRows } from "../model/project";
+import { QueryLiveCode } from "../model/queryLiveCode";
+import { ResponseData } from "../model/responseData";
 import {
   readChartItems,
   readDayFigures,
@@ -73,7 +73,7 @@ export function getResponseData<T = unknown>(
   model?: (data: unknown) => T,
   when: ReadWhen = {},
 ): ResponseData<T> {
-  if (!isJsonObject(reply)) throw new TypeError("回复不是键值记录");
+  if (!isJsonObject(reply)) throw new JsonTypeError("", "对象", reply);
   const raw = reply.data;
   const hasData = raw !== undefined && raw !== null && lengthOf(raw) > 0;
   const code = readCode(reply.code, "code");

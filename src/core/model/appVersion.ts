@@ -1,11 +1,11 @@
-import { anyValue, int, readOrUndefined, record, text } from "./json";
+import { anyValue, int, JsonTypeError, readOrUndefined, record, text } from "./json";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** Reads a text as a decimal integer; anything else (or one beyond exact range) throws. */
 export function parseDecimalInteger(text: string, what: string): number {
   const value = DECIMAL_INTEGER.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value)) throw new TypeError(`${what} 不是整数: ${text.slice(0, 40)}`);
+  if (!Number.isSafeInteger(value)) throw new JsonTypeError(what, "整数的文本", text);
   return value;
 }
 
@@ -32,7 +32,7 @@ function textOf(value: unknown): string {
 
 /** The first element of the getLatestApp data; a wrong type anywhere throws. */
 export function readVersionRecord(data: unknown): VersionRecord {
-  if (!Array.isArray(data)) throw new TypeError("版本数据不是列表");
+  if (!Array.isArray(data)) throw new JsonTypeError("", "列表", data);
   const version = readVersion(data[0]);
   return {
     versionCode: version.VersionCode,

@@ -1,6 +1,12 @@
 import { AudioParam, HDeviceInfo, QueryLiveCode, VideoParam } from "@/core/model/queryLiveCode";
 import { LocalSwitcher } from "@/core/model/localSwitcher";
-import { listAnswer, listElement, reportedInfo, scanAnswer } from "@/test/boxFixtures";
+import {
+  listAnswer,
+  listElement,
+  reportedInfo,
+  scanAnswer,
+  scannedLocalSwitcher,
+} from "@/test/boxFixtures";
 
 import { DealData } from "./dealData";
 
@@ -64,7 +70,9 @@ describe("DealData.getData", () => {
   it("gives a box that has not reported the default settings", () => {
     const [entry] = DealData.getData([listElement({ devicecode: "smartbox-new", info: "" })]);
     const info = entry.alldeviceinfo;
-    expect(info.hdinfo).toEqual(new HDeviceInfo("", undefined, undefined, undefined));
+    expect(info.hdinfo).toEqual(
+      new HDeviceInfo({ ip: "", cpurate: undefined, memrate: undefined, temp: undefined }),
+    );
     // The binding's code names the box when it is saved.
     expect([
       info.devconfig.devicecode,
@@ -158,7 +166,7 @@ describe("DealData.fromListAnswer", () => {
 describe("record readers", () => {
   it("HDeviceInfo accepts only ip and refuses a text load", () => {
     expect(HDeviceInfo.fromJson({ ip: "10.0.0.2" })).toEqual(
-      new HDeviceInfo("10.0.0.2", undefined, undefined, undefined),
+      new HDeviceInfo({ ip: "10.0.0.2", cpurate: undefined, memrate: undefined, temp: undefined }),
     );
     expect(() => HDeviceInfo.fromJson({ ip: "10.0.0.2", cpurate: "12%" })).toThrow();
   });
@@ -185,19 +193,12 @@ describe("record readers", () => {
   });
 
   it("LocalSwitcher reads a QR payload and writes it in its own key order", () => {
-    const local = LocalSwitcher.fromJson({
-      caster_id: 9,
-      maxvideosize: 4,
-      castername: "A",
-      srtpushurl: "srt://local/",
-      rtmppushurl: "rtmp://local/",
-    }).withCasterId(-1);
-    expect(Object.entries(local.toJson())).toEqual([
+    expect(Object.entries(scannedLocalSwitcher().toJson())).toEqual([
       ["caster_id", -1],
       ["castername", "A"],
       ["maxvideosize", 4],
-      ["srtpushurl", "srt://local/"],
-      ["rtmppushurl", "rtmp://local/"],
+      ["srtpushurl", "srt://local/ch"],
+      ["rtmppushurl", "rtmp://local/ch"],
     ]);
     expect(() => LocalSwitcher.fromJson({ maxvideosize: "4" })).toThrow();
   });

@@ -1,4 +1,4 @@
-import { bool, isJsonObject, jsonObject, record, text } from "./json";
+import { bool, isJsonObject, jsonObject, JsonTypeError, record, text } from "./json";
 import { CasterDevice, defaultDeviceInfo, readDeviceInfo, UpdateLiveCode } from "./queryLiveCode";
 
 const readElement = record({ device: jsonObject, online: bool, alldeviceinfo: text });
@@ -27,9 +27,9 @@ export class DealData {
    * the list under `allcasterdeviceinfo`.
    */
   static fromListAnswer(data: unknown): CasterDevice[] {
-    if (typeof data !== "string") throw new TypeError("小黑盒列表不是文本");
+    if (typeof data !== "string") throw new JsonTypeError("", "文本", data);
     const decoded: unknown = JSON.parse(data);
-    if (!isJsonObject(decoded)) throw new TypeError("小黑盒列表不是 JSON 对象");
+    if (!isJsonObject(decoded)) throw new JsonTypeError("", "对象", decoded);
     const list = decoded.allcasterdeviceinfo;
     if (list === null || (Array.isArray(list) && list.length === 0)) return [];
     return DealData.getData(list);

@@ -13,6 +13,7 @@ import {
   readableItems,
   readOrUndefined,
   record,
+  recordClass,
   text,
   type Reader,
 } from "./json";
@@ -61,11 +62,26 @@ describe("record", () => {
   it.each([
     ["null", null, "值 应为对象: null"],
     ["a list", [{ id: 1 }], '值 应为对象: [{"id":1}]'],
+    ["an instance of a class", new Date(0), '值 应为对象: "1970-01-01T00:00:00.000Z"'],
     ["a missing required key", { desc: { ip: "x" } }, "id 应为整数: 无"],
     ["a nested wrong type", { id: 1, desc: { ip: 5 } }, "desc.ip 应为文本: 5"],
   ])("fails as a whole on %s, naming where", (_case, json, message) => {
     expect(() => read(json)).toThrow(JsonTypeError);
     expect(() => read(json)).toThrow(message);
+  });
+
+  it("reads a field from the key given beside its reader, naming that key on failure", () => {
+    const renamed = record({ matchId: ["match_id", int], name: optText } as const);
+    expect(renamed({ match_id: 4, matchId: 5, name: "x" })).toEqual({ matchId: 4, name: "x" });
+    expect(() => renamed({ matchId: 4 })).toThrow("match_id 应为整数: 无");
+  });
+
+  it("names the full place of a failure inside lists and records", () => {
+    const rows = record({ rows: list(record({ desc: record({ ports: list(int) }) })) });
+    expect(() => rows({ rows: [{ desc: { ports: [1] } }, { desc: { ports: [2, "x"] } }] })).toThrow(
+      'rows[1].desc.ports[1] 应为整数: "x"',
+    );
+    expect(() => list(read)([{ id: "1" }], "data")).toThrow('data[0].id 应为整数: "1"');
   });
 
   it("shortens a long value in the message", () => {
@@ -100,5 +116,31 @@ describe("entries", () => {
 
   it("fails as a whole on a value that is no list", () => {
     expect(() => read({ 0: 4 }, "rows")).toThrow('rows 应为列表: {"0":4}');
+  });
+});
+
+describe("recordClass", () => {
+  class Box extends recordClass({ code: ["Code", text], channel: optional(int) } as const) {
+    label(): string {
+      return `${this.code}/${this.channel ?? "-"}`;
+    }
+  }
+
+  it("reads a reply into an instance with the shape's fields in order and the class's methods", () => {
+    const box = Box.read({ channel: 2, Code: "VQ1", extra: true });
+    expect(box).toBeInstanceOf(Box);
+    expect(Object.entries(box)).toEqual([
+      ["code", "VQ1"],
+      ["channel", 2],
+    ]);
+    expect(box.label()).toBe("VQ1/2");
+    expect(new Box({ code: "VQ2", channel: undefined }).label()).toBe("VQ2/-");
+  });
+
+  it("fails as a whole, naming where", () => {
+    expect(() => Box.read({ Code: "VQ1", channel: 1.5 }, "rows[3]")).toThrow(
+      "rows[3].channel 应为整数: 1.5",
+    );
+    expect(() => Box.read("VQ1")).toThrow(JsonTypeError);
   });
 });

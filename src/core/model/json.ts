@@ -13,9 +13,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
  */
 export type Reader<T> = (value: unknown, at?: string) => T;
 
-/** What a reader returns. */
-export type Read<R> = R extends Reader<infer T> ? T : never;
-
 function preview(value: unknown): string {
   if (value === undefined) return "无";
   const text = JSON.stringify(value) ?? String(value);
@@ -27,11 +24,20 @@ export class JsonTypeError extends TypeError {
   constructor(
     readonly at: string,
     readonly expected: string,
-    value: unknown,
+    readonly value: unknown,
   ) {
     super(`${at || "值"} 应为${expected}: ${preview(value)}`);
     this.name = "JsonTypeError";
   }
+}
+
+// Containers hand their elements only the element's own key and name the full place once an
+// element fails, so a good reply builds no key paths.
+function placed(error: unknown, at: string): unknown {
+  if (!(error instanceof JsonTypeError) || at === "") return error;
+  const inner = error.at;
+  const where = inner === "" || inner.startsWith("[") ? `${at}${inner}` : `${at}.${inner}`;
+  return new JsonTypeError(where, error.expected, error.value);
 }
 
 function exact<T>(expected: string, test: (value: unknown) => value is T): Reader<T> {
@@ -55,7 +61,13 @@ export const jsonObject = exact("JSON 对象", isJsonObject);
 export function list<T>(element: Reader<T>): Reader<T[]> {
   return (value, at = "") => {
     if (!Array.isArray(value)) throw new JsonTypeError(at, "列表", value);
-    return value.map((item, index) => element(item, `${at}[${index}]`));
+    return value.map((item, index) => {
+      try {
+        return element(item, "");
+      } catch (error) {
+        throw placed(error, `${at}[${index}]`);
+      }
+    });
   };
 }
 
@@ -79,9 +91,9 @@ export function entries<T>(element: Reader<T>): Reader<Entry<T>[]> {
     if (!Array.isArray(value)) throw new JsonTypeError(at, "列表", value);
     return value.map((item, index): Entry<T> => {
       try {
-        return { position: index + 1, item: element(item, `${at}[${index}]`) };
+        return { position: index + 1, item: element(item, "") };
       } catch (error) {
-        return { position: index + 1, error };
+        return { position: index + 1, error: placed(error, `${at}[${index}]`) };
       }
     });
   };
@@ -109,23 +121,79 @@ export const optInt = optional(int);
 export const optNum = optional(num);
 export const optText = optional(text);
 
-type Shape = Record<string, Reader<unknown>>;
+/** A field read from a key of its own name, or from the key named beside its reader. */
+type Field = Reader<unknown> | readonly [key: string, reader: Reader<unknown>];
+export type Shape = Record<string, Field>;
+type FieldValue<F> = F extends readonly [string, Reader<infer T>]
+  ? T
+  : F extends Reader<infer T>
+    ? T
+    : never;
+
+/** What a record reader of this shape returns. */
+export type Fields<S extends Shape> = { [K in keyof S]: FieldValue<S[K]> };
+
+type Fill<S extends Shape> = <T extends object>(
+  target: T,
+  value: unknown,
+  at?: string,
+) => T & Fields<S>;
+
+function filler<S extends Shape>(shape: S): Fill<S> {
+  const names = Object.keys(shape);
+  const keys = names.map((name) => {
+    const field = shape[name];
+    return typeof field === "function" ? name : field[0];
+  });
+  const readers = names.map((name) => {
+    const field = shape[name];
+    return typeof field === "function" ? field : field[1];
+  });
+  return <T extends object>(target: T, value: unknown, at = "") => {
+    if (!isJsonObject(value)) throw new JsonTypeError(at, "对象", value);
+    const into = target as JsonObject;
+    try {
+      for (let i = 0; i < names.length; i++) into[names[i]] = readers[i](value[keys[i]], keys[i]);
+    } catch (error) {
+      throw placed(error, at);
+    }
+    return target as T & Fields<S>;
+  };
+}
 
 /**
- * An object (anything but null or a list) read key by key; the result holds exactly the shape's
- * keys, in its order. Other keys are left out.
+ * A JSON object read key by key; the result holds exactly the shape's fields, in its order, each
+ * read from the key of its name or from the one given with its reader (`matchId: ["match_id",
+ * optInt]`). Other keys are left out.
  */
-export function record<S extends Shape>(shape: S): Reader<{ [K in keyof S]: Read<S[K]> }> {
-  const keys = Object.keys(shape);
-  return (value, at = "") => {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new JsonTypeError(at, "对象", value);
+export function record<S extends Shape>(shape: S): Reader<Fields<S>> {
+  const fill = filler(shape);
+  return (value, at) => fill({}, value, at);
+}
+
+/** A class whose instances carry a shape's fields, read-only, each declared once, in the shape. */
+export interface RecordClass<S extends Shape> {
+  new (fields: Fields<S>): Readonly<Fields<S>>;
+  /** Reads a JSON object as `record` does, into an instance of the class it is called on. */
+  read<T>(this: { prototype: T }, value: unknown, at?: string): T;
+}
+
+/**
+ * The base of a record class: `class Project extends recordClass(projectShape)` has the shape's
+ * fields and adds only its methods; `Project.read(json)` makes one from a reply, `new Project(
+ * fields)` from fields already read.
+ */
+export function recordClass<S extends Shape>(shape: S): RecordClass<S> {
+  const fill = filler(shape);
+  return class {
+    constructor(fields: Fields<S>) {
+      Object.assign(this, fields);
     }
-    const source = value as JsonObject;
-    const read: JsonObject = {};
-    for (const key of keys) read[key] = shape[key](source[key], at ? `${at}.${key}` : key);
-    return read as { [K in keyof S]: Read<S[K]> };
-  };
+
+    static read<T>(this: { prototype: T }, value: unknown, at?: string): T {
+      return fill(Object.create(this.prototype as object) as T & object, value, at);
+    }
+  } as unknown as RecordClass<S>;
 }
 
 /** The reader's value, or undefined where it throws. */

@@ -1,4 +1,4 @@
-import { everyItem, readableItems } from "./json";
+import { everyItem, JsonTypeError, readableItems } from "./json";
 import { Project, readProjectRows } from "./project";
 
 const base = { price: "1990" };
@@ -62,16 +62,22 @@ describe("Project.fromJson", () => {
   });
 
   it.each([
-    ["a price that is not whole cents", { price: "12.5" }],
-    ["a numeric price", { price: 1990 }],
-    ["no price", {}],
-    ["a text id", { ...base, match_id: "101" }],
-    ["a fractional mode", { ...base, mode: 1.5 }],
-    ["a numeric name", { ...base, name: 7 }],
-    ["a numeric count", { ...base, paid_num: 3 }],
-    ["a list", [base]],
-  ])("fails as a whole on %s", (_name, json) => {
-    expect(() => Project.fromJson(json)).toThrow(TypeError);
+    ["a price that is not whole cents", { price: "12.5" }, 'price 应为整数分的文本: "12.5"'],
+    ["a numeric price", { price: 1990 }, "price 应为整数分的文本: 1990"],
+    ["no price", {}, "price 应为整数分的文本: 无"],
+    ["a text id", { ...base, match_id: "101" }, 'match_id 应为整数: "101"'],
+    [
+      "an id beyond exact range",
+      { ...base, match_id: 2 ** 53 },
+      "match_id 应为整数: 9007199254740992",
+    ],
+    ["a fractional mode", { ...base, mode: 1.5 }, "mode 应为整数: 1.5"],
+    ["a numeric name", { ...base, name: 7 }, "name 应为文本: 7"],
+    ["a numeric count", { ...base, paid_num: 3 }, "paid_num 应为文本: 3"],
+    ["a list", [base], '值 应为对象: [{"price":"1990"}]'],
+  ])("fails as a whole on %s", (_name, json, message) => {
+    expect(() => Project.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => Project.fromJson(json)).toThrow(message);
   });
 });
 
@@ -86,6 +92,7 @@ describe("reading project rows", () => {
   it("the all-projects list leaves the bad row out and keeps the order", () => {
     const rows = readProjectRows({ rows: [good(1), bad, good(2)] });
     expect(readableItems(rows).map((p) => p.matchId)).toEqual([1, 2]);
+    expect(() => everyItem(rows)).toThrow('rows[1].match_id 应为整数: "7"');
   });
 
   it.each([undefined, {}, { rows: "x" }])("data %j without a rows list fails both", (data) => {

@@ -1,34 +1,28 @@
-import { entries, isJsonObject, record, type Entry, type JsonObject } from "./json";
+import {
+  entries,
+  JsonTypeError,
+  optInt,
+  optText,
+  record,
+  recordClass,
+  type Entry,
+  type Reader,
+} from "./json";
 
 // Project lists hold every project at once (tens of thousands of rows), so this reader checks the
-// exact JSON types by hand: a schema library costs several microseconds a row here.
-
-function fail(key: string, value: unknown): never {
-  throw new TypeError(`项目字段 ${key} 的类型不对: ${JSON.stringify(value)}`);
-}
-
-function optInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return Number.isInteger(value) ? (value as number) : fail(key, value);
-}
-
-function optText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : fail(key, value);
-}
+// exact JSON types with the hand-written readers: a schema library costs several microseconds a
+// row here.
 
 /** A count that may be absent, null or empty, all of which mean "0". */
-function countText(json: JsonObject, key: string): string {
-  return optText(json, key) || "0";
-}
+const countText: Reader<string> = (value, at) => optText(value, at) || "0";
 
-function cents(json: JsonObject): number {
-  const value = json.price;
-  if (typeof value !== "string" || !/^-?\d+$/.test(value)) fail("price", value);
+/** Whole cents in a decimal text. */
+const cents: Reader<number> = (value, at = "") => {
+  if (typeof value !== "string" || !/^-?\d+$/.test(value)) {
+    throw new JsonTypeError(at, "整数分的文本", value);
+  }
   return Number.parseInt(value, 10);
-}
+};
 
 export interface ProjectJson {
   match_id?: number | null;
@@ -51,53 +45,33 @@ export interface ProjectJson {
   freeplay_time?: number | null;
 }
 
-/** One project as the back end lists it. Never changed once read: a changed project is read anew. */
-export class Project {
-  readonly matchId: number | undefined;
-  readonly matchConsoleId: number | undefined;
-  readonly name: string | undefined;
-  readonly type: string | undefined;
-  readonly alias: string | undefined;
-  readonly host: string | undefined;
+const projectShape = {
+  matchId: ["match_id", optInt],
+  matchConsoleId: ["match_console_id", optInt],
+  name: optText,
+  type: optText,
+  alias: optText,
+  host: optText,
   /** Whole cents, as the back end sends them (in text); shown and written in yuan. */
-  readonly priceCents: number;
-  readonly paidNum: string;
-  readonly totalNum: string;
-  readonly videoNum: string | undefined;
-  readonly status: string | undefined;
-  readonly mode: number | undefined;
-  readonly periodtype: number | undefined;
-  readonly starttime: string | undefined;
-  readonly stoptime: string | undefined;
-  readonly chargingMode: number | undefined;
-  readonly profitsharingMode: number | undefined;
-  readonly freeplayTime: number | undefined;
+  priceCents: ["price", cents],
+  paidNum: ["paid_num", countText],
+  totalNum: ["total_num", countText],
+  videoNum: ["video_num", optText],
+  status: ["Status", optText],
+  mode: optInt,
+  periodtype: optInt,
+  starttime: optText,
+  stoptime: optText,
+  chargingMode: ["charging_mode", optInt],
+  profitsharingMode: ["profitsharing_mode", optInt],
+  freeplayTime: ["freeplay_time", optInt],
+} as const;
 
-  private constructor(json: JsonObject) {
-    this.matchId = optInt(json, "match_id");
-    this.matchConsoleId = optInt(json, "match_console_id");
-    this.name = optText(json, "name");
-    this.type = optText(json, "type");
-    this.alias = optText(json, "alias");
-    this.host = optText(json, "host");
-    this.priceCents = cents(json);
-    this.paidNum = countText(json, "paid_num");
-    this.totalNum = countText(json, "total_num");
-    this.videoNum = optText(json, "video_num");
-    this.status = optText(json, "Status");
-    this.mode = optInt(json, "mode");
-    this.periodtype = optInt(json, "periodtype");
-    this.starttime = optText(json, "starttime");
-    this.stoptime = optText(json, "stoptime");
-    this.chargingMode = optInt(json, "charging_mode");
-    this.profitsharingMode = optInt(json, "profitsharing_mode");
-    this.freeplayTime = optInt(json, "freeplay_time");
-  }
-
-  /** Throws when any key holds another JSON type than the record allows. */
+/** One project as the back end lists it. Never changed once read: a changed project is read anew. */
+export class Project extends recordClass(projectShape) {
+  /** Throws a `JsonTypeError` when the value is no object or any key holds another JSON type. */
   static fromJson(json: unknown): Project {
-    if (!isJsonObject(json)) throw new TypeError("项目不是键值记录");
-    return new Project(json);
+    return Project.read(json);
   }
 
   /** A copy with a new run schedule, the way the schedule screen saved it. */

@@ -1,6 +1,17 @@
-import { int, jsonObject, num, optNum, optText, record, text, type Read } from "./json";
+import {
+  int,
+  JsonTypeError,
+  jsonObject,
+  num,
+  optNum,
+  optText,
+  record,
+  recordClass,
+  text,
+  type Fields,
+} from "./json";
 
-const readVideoParam = record({
+const videoParamShape = {
   width: optNum,
   height: optNum,
   fpsnum: optNum,
@@ -8,19 +19,17 @@ const readVideoParam = record({
   bitrate: optNum,
   gopsize: optNum,
   rotate: optNum,
-});
+};
 
-const readAudioParam = record({
+const audioParamShape = {
   samplerate: optNum,
   channels: optNum,
   bitrate: optNum,
   bitsize: optNum,
   audiogain: optNum,
-});
+};
 
-const readHdInfo = record({ ip: optText, cpurate: optNum, memrate: optNum, temp: optNum });
-
-const readUpdateLiveCode = record({
+const updateLiveCodeShape = {
   devicecode: optText,
   casterid: optNum,
   casteruserid: optNum,
@@ -30,7 +39,7 @@ const readUpdateLiveCode = record({
   srtpushurl: optText,
   rtmppushurl: optText,
   deviceconfig: optText,
-});
+};
 
 const readDevConfig = record({
   encodeconfig: jsonObject,
@@ -52,41 +61,18 @@ const readDeviceParts = record({ hdinfo: jsonObject, devconfig: jsonObject });
 /** Absent values are written as null so every key keeps its place in the sent text. */
 const out = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-export type VideoParamFields = Read<typeof readVideoParam>;
-export type AudioParamFields = Read<typeof readAudioParam>;
+export type VideoParamFields = Fields<typeof videoParamShape>;
+export type AudioParamFields = Fields<typeof audioParamShape>;
 
 /** Video encoding parameters; bit rates in bits per second. */
-export class VideoParam {
-  readonly width: number | undefined;
-  readonly height: number | undefined;
-  readonly fpsnum: number | undefined;
-  readonly fpsden: number | undefined;
-  readonly bitrate: number | undefined;
-  readonly gopsize: number | undefined;
-  readonly rotate: number | undefined;
-
-  constructor(fields: VideoParamFields) {
-    this.width = fields.width;
-    this.height = fields.height;
-    this.fpsnum = fields.fpsnum;
-    this.fpsden = fields.fpsden;
-    this.bitrate = fields.bitrate;
-    this.gopsize = fields.gopsize;
-    this.rotate = fields.rotate;
-  }
-
+export class VideoParam extends recordClass(videoParamShape) {
   static fromJson(json: unknown): VideoParam {
-    return new VideoParam(readVideoParam(json));
+    return VideoParam.read(json);
   }
 
   /** A copy with some fields replaced. */
   with(changes: Partial<VideoParamFields>): VideoParam {
-    return new VideoParam({ ...this.toFields(), ...changes });
-  }
-
-  private toFields(): VideoParamFields {
-    const { width, height, fpsnum, fpsden, bitrate, gopsize, rotate } = this;
-    return { width, height, fpsnum, fpsden, bitrate, gopsize, rotate };
+    return new VideoParam({ ...this, ...changes });
   }
 
   toJson() {
@@ -103,28 +89,13 @@ export class VideoParam {
 }
 
 /** Audio encoding parameters; bit rates in bits per second, gain in dB. */
-export class AudioParam {
-  readonly samplerate: number | undefined;
-  readonly channels: number | undefined;
-  readonly bitrate: number | undefined;
-  readonly bitsize: number | undefined;
-  readonly audiogain: number | undefined;
-
-  constructor(fields: AudioParamFields) {
-    this.samplerate = fields.samplerate;
-    this.channels = fields.channels;
-    this.bitrate = fields.bitrate;
-    this.bitsize = fields.bitsize;
-    this.audiogain = fields.audiogain;
-  }
-
+export class AudioParam extends recordClass(audioParamShape) {
   static fromJson(json: unknown): AudioParam {
-    return new AudioParam(readAudioParam(json));
+    return AudioParam.read(json);
   }
 
   with(changes: Partial<AudioParamFields>): AudioParam {
-    const { samplerate, channels, bitrate, bitsize, audiogain } = this;
-    return new AudioParam({ samplerate, channels, bitrate, bitsize, audiogain, ...changes });
+    return new AudioParam({ ...this, ...changes });
   }
 
   toJson() {
@@ -139,17 +110,14 @@ export class AudioParam {
 }
 
 /** The hardware state a box reports; only `ip` is shown. */
-export class HDeviceInfo {
-  constructor(
-    readonly ip: string | undefined,
-    readonly cpurate: number | undefined,
-    readonly memrate: number | undefined,
-    readonly temp: number | undefined,
-  ) {}
-
+export class HDeviceInfo extends recordClass({
+  ip: optText,
+  cpurate: optNum,
+  memrate: optNum,
+  temp: optNum,
+}) {
   static fromJson(json: unknown): HDeviceInfo {
-    const info = readHdInfo(json);
-    return new HDeviceInfo(info.ip, info.cpurate, info.memrate, info.temp);
+    return HDeviceInfo.read(json);
   }
 }
 
@@ -228,7 +196,7 @@ export function defaultDeviceInfo(devicecode = ""): AllCasterDeviceInfo {
   const encode = new EncodeConfig(0, "", video, audio);
   return new AllCasterDeviceInfo(
     new DeviceConfig(encode, devicecode, "", "", 0),
-    new HDeviceInfo("", undefined, undefined, undefined),
+    new HDeviceInfo({ ip: "", cpurate: undefined, memrate: undefined, temp: undefined }),
   );
 }
 
@@ -260,31 +228,9 @@ export function readDeviceInfo(info: unknown): AllCasterDeviceInfo {
 }
 
 /** The binding record of a box as the device server keeps it. */
-export class UpdateLiveCode {
-  readonly devicecode: string | undefined;
-  readonly casterid: number | undefined;
-  readonly casteruserid: number | undefined;
-  readonly casterstatus: number | undefined;
-  readonly pushtype: number | undefined;
-  readonly pushindex: number | undefined;
-  readonly srtpushurl: string | undefined;
-  readonly rtmppushurl: string | undefined;
-  readonly deviceconfig: string | undefined;
-
-  private constructor(fields: Read<typeof readUpdateLiveCode>) {
-    this.devicecode = fields.devicecode;
-    this.casterid = fields.casterid;
-    this.casteruserid = fields.casteruserid;
-    this.casterstatus = fields.casterstatus;
-    this.pushtype = fields.pushtype;
-    this.pushindex = fields.pushindex;
-    this.srtpushurl = fields.srtpushurl;
-    this.rtmppushurl = fields.rtmppushurl;
-    this.deviceconfig = fields.deviceconfig;
-  }
-
+export class UpdateLiveCode extends recordClass(updateLiveCodeShape) {
   static fromJson(json: unknown): UpdateLiveCode {
-    return new UpdateLiveCode(readUpdateLiveCode(json));
+    return UpdateLiveCode.read(json);
   }
 
   toJson() {
@@ -343,7 +289,7 @@ export class QueryLiveCode {
    * `alldeviceinfo` is itself a JSON text, whose value null means the box has not reported yet.
    */
   static fromScanAnswer(data: unknown, devicecode: string): QueryLiveCode {
-    if (typeof data !== "string") throw new TypeError("小黑盒信息不是文本");
+    if (typeof data !== "string") throw new JsonTypeError("", "文本", data);
     const answer = readScanAnswer(JSON.parse(data));
     const info: unknown = JSON.parse(answer.alldeviceinfo);
     const alldeviceinfo = info === null ? defaultDeviceInfo(devicecode) : readDeviceInfo(info);

@@ -1,13 +1,16 @@
-import { isJsonObject, type JsonObject } from "./json";
+import { isJsonObject, jsonObject, JsonTypeError, type JsonObject } from "./json";
 
 /** One element of a statistics list: a day of a line chart, or a project of a pie. */
 export type ChartItem = JsonObject;
 
-/** A statistics list: JSON objects only; their figures are read when the chart is built. */
+/**
+ * A statistics list: JSON objects only; their figures are read when the chart is built. The list
+ * is handed back as it came, not copied.
+ */
 export function readChartItems(data: unknown): ChartItem[] {
-  if (!Array.isArray(data) || !data.every(isJsonObject)) {
-    throw new TypeError("统计数据不是记录列表");
-  }
+  if (!Array.isArray(data)) throw new JsonTypeError("", "列表", data);
+  const bad = data.findIndex((item) => !isJsonObject(item));
+  if (bad >= 0) throw new JsonTypeError(`[${bad}]`, "JSON 对象", data[bad]);
   return data;
 }
 
@@ -15,6 +18,5 @@ export function readChartItems(data: unknown): ChartItem[] {
 export type DayFigures = JsonObject;
 
 export function readDayFigures(data: unknown): DayFigures {
-  if (!isJsonObject(data)) throw new TypeError("当日数据不是键值记录");
-  return data;
+  return jsonObject(data);
 }

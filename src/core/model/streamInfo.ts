@@ -1,30 +1,4 @@
-import { isJsonObject, list, optInt, optText, record } from "./json";
-
-const readStream = record({
-  Id: optInt,
-  Index: optInt,
-  MatchId: optInt,
-  RecordIp: optText,
-  StartRecordTime: optText,
-  Status: optText,
-  StopRecordTime: optText,
-  StreamKeyword: optText,
-  StreamPath: optText,
-  StreamType: optInt,
-});
-
-export interface StreamInfoFields {
-  id?: number;
-  streamindex?: number;
-  matchid?: number;
-  recordIp?: string;
-  autostarttime?: string;
-  status?: string;
-  autostoptime?: string;
-  streamkeyword?: string;
-  streampath?: string;
-  streamtype?: number;
-}
+import { isJsonObject, list, optInt, optText, recordClass } from "./json";
 
 /** The written form; absent values go out as null so every key is carried, in this order. */
 export interface StreamInfoJson {
@@ -40,52 +14,29 @@ export interface StreamInfoJson {
   streamtype: number | null;
 }
 
+const streamShape = {
+  id: ["Id", optInt],
+  streamindex: ["Index", optInt],
+  matchid: ["MatchId", optInt],
+  recordIp: ["RecordIp", optText],
+  autostarttime: ["StartRecordTime", optText],
+  status: ["Status", optText],
+  autostoptime: ["StopRecordTime", optText],
+  streamkeyword: ["StreamKeyword", optText],
+  /** The pull address, or for a camera the camera object as JSON text. */
+  streampath: ["StreamPath", optText],
+  /** 0 a stream, 1 a camera. */
+  streamtype: ["StreamType", optInt],
+} as const;
+
 /**
  * One pull-stream entry of a project. The server sends it with capitalised keys and takes it back
  * with the lower-case keys of `toJson`.
  */
-export class StreamInfo {
-  readonly id: number | undefined;
-  readonly streamindex: number | undefined;
-  readonly matchid: number | undefined;
-  readonly recordIp: string | undefined;
-  readonly autostarttime: string | undefined;
-  readonly status: string | undefined;
-  readonly autostoptime: string | undefined;
-  readonly streamkeyword: string | undefined;
-  /** The pull address, or for a camera the camera object as JSON text. */
-  readonly streampath: string | undefined;
-  /** 0 a stream, 1 a camera. */
-  readonly streamtype: number | undefined;
-
-  constructor(fields: StreamInfoFields) {
-    this.id = fields.id;
-    this.streamindex = fields.streamindex;
-    this.matchid = fields.matchid;
-    this.recordIp = fields.recordIp;
-    this.autostarttime = fields.autostarttime;
-    this.status = fields.status;
-    this.autostoptime = fields.autostoptime;
-    this.streamkeyword = fields.streamkeyword;
-    this.streampath = fields.streampath;
-    this.streamtype = fields.streamtype;
-  }
-
+export class StreamInfo extends recordClass(streamShape) {
   /** Reads the server's form; throws when any key holds another JSON type. */
   static fromJson(json: unknown): StreamInfo {
-    const read = readStream(json);
-    return new StreamInfo({
-      id: read.Id,
-      streamindex: read.Index,
-      matchid: read.MatchId,
-      recordIp: read.RecordIp,
-      autostarttime: read.StartRecordTime,
-      status: read.Status,
-      autostoptime: read.StopRecordTime,
-      streamkeyword: read.StreamKeyword,
-      streampath: read.StreamPath,
-      streamtype: read.StreamType,
-    });
+    return StreamInfo.read(json);
   }
 
   toJson(): StreamInfoJson {

@@ -29,8 +29,62 @@ export function toUserId(text: string | undefined): number | undefined {
   return id;
 }
 
+/** Who a login was for: the kind of user and the id the back end gave (none for a local user). */
+export interface SessionUser {
+  readonly type: UserType;
+  readonly id: number | undefined;
+}
+
+/** What a login reply leaves to keep: the token and the id and name as the back end sent them. */
+export interface Credentials {
+  readonly token: string;
+  /** Absent values are removed rather than stored as the text "null". */
+  readonly userid: string | undefined;
+  readonly userName: string | undefined;
+}
+
+/**
+ * A change of who is logged in, told to every `onSessionChange` listener:
+ * - "login": a login succeeded (a credential login's reply was kept, or the local login was
+ *   chosen). `anotherUser` is true unless `user` is the user of the login last in force (same type
+ *   and id); data kept for the previous user must then go before anything shows it.
+ * - "logout": the user logged out; the token and the user name are gone.
+ * - "expired": the back end refused the token ("登录过期"); the token is gone. Several requests
+ *   refused at once each tell it, so a listener must bear hearing it twice.
+ * Data kept per user is dropped on "logout", on "expired" and on a "login" of another user.
+ */
+export type SessionChange =
+  | { readonly kind: "login"; readonly user: SessionUser; readonly anotherUser: boolean }
+  | { readonly kind: "logout" }
+  | { readonly kind: "expired" };
+
+/** Told of each change; what it returns is waited for before the change counts as done. */
+export type SessionListener = (change: SessionChange) => void | Promise<void>;
+
+const listeners = new Set<SessionListener>();
+
+/**
+ * Registers a listener for logins and logouts; returns the function that removes it. A login waits
+ * for its listeners before it resolves (the login form opens the home page only then), a logout
+ * before the login screen opens, an expired login before its dialog shows; a listener that fails
+ * fails the change's promise, after every other listener has been told.
+ */
+export function onSessionChange(listener: SessionListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+async function tell(change: SessionChange): Promise<void> {
+  const results = await Promise.allSettled([...listeners].map(async (listen) => listen(change)));
+  const failure = results.find((result) => result.status === "rejected");
+  if (failure) throw failure.reason;
+}
+
 let typeRead: Promise<UserType | undefined> | undefined;
 let idRead: Promise<number | undefined> | undefined;
+// The user of the login last in force, read before the login screen's choice of kind overwrites
+// the stored type; undefined until a choice or a login needs it.
+let lastUser: Promise<SessionUser | undefined> | undefined;
 
 // A failed read is not kept, so the next ask tries the store again.
 function remembered<T>(read: Promise<T>, forget: () => void): Promise<T> {
@@ -38,10 +92,26 @@ function remembered<T>(read: Promise<T>, forget: () => void): Promise<T> {
   return read;
 }
 
+function lastUserRead(): Promise<SessionUser | undefined> {
+  lastUser ??= Promise.all([Session.userType(), Session.userId()]).then(
+    ([type, id]) => (type === undefined ? undefined : { type, id }),
+    // A user that cannot be read is taken for another one.
+    () => undefined,
+  );
+  return lastUser;
+}
+
+function keep(key: string, value: string | undefined): Promise<boolean> {
+  return value === undefined
+    ? SharedPreferencesClient.remove(key)
+    : SharedPreferencesClient.set(key, value);
+}
+
 /**
- * Who is logged in: the stored user type and id, read from the preferences once and then answered
- * from memory. The preferences stay the source: login writes through here, and logout forgets the
- * memory so the next ask reads them again.
+ * Who is logged in and with what: the user type, id and name and the credential sent with every
+ * request. This is the only reader and writer of their preferences; the token stays in the
+ * protected store. The type and id are read once and then answered from memory, with the
+ * preferences staying the source: changes write through here.
  */
 export class Session {
   static userType(): Promise<UserType | undefined> {
@@ -60,25 +130,89 @@ export class Session {
     return idRead;
   }
 
-  static async setUserType(type: UserType): Promise<void> {
+  /** The name the back end gave at login, shown in greetings. */
+  static userName(): Promise<string | undefined> {
+    return SharedPreferencesClient.getString(PrefKey.userName);
+  }
+
+  /** Whether a token is kept: a present, non-empty one, as the start takes it. */
+  static async hasToken(): Promise<boolean> {
+    const token = await SharedPreferencesClient.getString(PrefKey.token);
+    return token !== undefined && token !== "";
+  }
+
+  /** The `Authorization` header's value: a stored `Authorization` value wins over the token. */
+  static async authorization(): Promise<string | undefined> {
+    const [token, authorization] = await Promise.all([
+      SharedPreferencesClient.getString(PrefKey.token),
+      SharedPreferencesClient.getString(PrefKey.authorization),
+    ]);
+    return authorization ?? token;
+  }
+
+  /**
+   * The login screen's choice of kind, stored before the form so the login goes to that kind's
+   * back end. The local kind has no credentials: choosing it is its login.
+   */
+  static async chooseUserType(type: UserType): Promise<void> {
+    const previous = lastUserRead();
     typeRead = Promise.resolve(type);
     await SharedPreferencesClient.set(PrefKey.userType, type);
+    if (type === UserTypes.localSwitcher) await Session.loggedIn(previous);
   }
 
-  /** Stores the id as the back end sent it; none removes the stored one. */
-  static async setUserId(text: string | undefined): Promise<void> {
-    if (text === undefined) {
-      idRead = Promise.resolve(undefined);
-      await SharedPreferencesClient.remove(PrefKey.userid);
-      return;
-    }
-    idRead = remembered(Promise.resolve(text).then(toUserId), () => (idRead = undefined));
-    await SharedPreferencesClient.set(PrefKey.userid, text);
+  /** Keeps a credential login's reply: token, id and name, the type being the one chosen. */
+  static async login(credentials: Credentials): Promise<void> {
+    const previous = lastUserRead();
+    idRead =
+      credentials.userid === undefined
+        ? Promise.resolve(undefined)
+        : remembered(
+            Promise.resolve(credentials.userid).then(toUserId),
+            () => (idRead = undefined),
+          );
+    await Promise.all([
+      SharedPreferencesClient.set(PrefKey.token, credentials.token),
+      keep(PrefKey.userid, credentials.userid),
+      keep(PrefKey.userName, credentials.userName),
+    ]);
+    await Session.loggedIn(previous);
   }
 
-  /** Forgets what was read, as at logout; the stored preferences stay. */
+  private static async loggedIn(previous: Promise<SessionUser | undefined>): Promise<void> {
+    const before = await previous;
+    const [type, id] = await Promise.all([Session.userType(), Session.userId()]);
+    lastUser = undefined;
+    if (type === undefined) return;
+    const anotherUser = before === undefined || before.type !== type || before.id !== id;
+    await tell({ kind: "login", user: { type, id }, anotherUser });
+  }
+
+  /**
+   * Logs out: removes the token and the user name; the type and id stay stored for the next login
+   * and are read anew. True once the token is gone; when the store keeps it the user stays logged
+   * in and no listener hears of it.
+   */
+  static async logout(): Promise<boolean> {
+    Session.forget();
+    const [removed] = await Promise.all([
+      SharedPreferencesClient.remove(PrefKey.token),
+      SharedPreferencesClient.remove(PrefKey.userName),
+    ]);
+    if (removed) await tell({ kind: "logout" });
+    return removed;
+  }
+
+  /** The back end refused the token: it is useless, so it goes and the next start shows login. */
+  static async expire(): Promise<void> {
+    await SharedPreferencesClient.remove(PrefKey.token);
+    await tell({ kind: "expired" });
+  }
+
+  /** Forgets what was read, so the next ask reads the store (at logout, and between tests). */
   static forget(): void {
     typeRead = undefined;
     idRead = undefined;
+    lastUser = undefined;
   }
 }

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { QueryLiveCode, defaultDeviceInfo, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
 import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/backend/httpRequest";
 import { PageName, RouteName } from "@/core/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { navigationRef, push } from "@/platform/navigation";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo, switcherJson } from "@/test/boxFixtures";
+import {
+  boxSettingsHolders,
+  type InfoChanges,
+  listAnswer,
+  listElement,
+  openBox,
+} from "@/test/boxFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
 import { View } from "react-native";
 
@@ -19,15 +23,16 @@ import { AudioCodeSetting } from "./AudioCodeSetting";
 import { CodeSetting } from "./CodeSetting";
 
 const ok = <T,>(rule: DataRule<T>, data?: unknown) => readReply({ code: 0, data, msg: "ok" }, rule);
-type Info = Parameters<typeof reportedInfo>[0];
+const BINDING = { casterid: 101, pushtype: 1, pushindex: 2 };
 
-async function open(page: "video" | "audio", info: Info | "default" = {}, userType = "switcher") {
+async function open(
+  page: "video" | "audio",
+  info: InfoChanges | "default" = {},
+  userType = "switcher",
+) {
   await SharedPreferencesClient.set(PrefKey.userType, userType);
   await SharedPreferencesClient.set(PrefKey.userid, "7");
-  const holders = createHolders();
-  holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson()));
-  const all = info === "default" ? defaultDeviceInfo() : readDeviceInfo(reportedInfo(info));
-  holders.queryLiveCodeModel.initQueryLiveCode(new QueryLiveCode(101, 1, 2, all));
+  const holders = boxSettingsHolders(openBox(BINDING, info));
   const name = page === "video" ? RouteName.codeSetting : PageName.audioCodeSetting;
   renderWithApp(name, page === "video" ? CodeSetting : AudioCodeSetting, {
     holders,
@@ -170,11 +175,7 @@ describe("video settings", () => {
     async function openFromMenu() {
       await SharedPreferencesClient.set(PrefKey.userType, "switcher");
       await SharedPreferencesClient.set(PrefKey.userid, "7");
-      const holders = createHolders();
-      holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson()));
-      holders.queryLiveCodeModel.initQueryLiveCode(
-        new QueryLiveCode(101, 1, 2, readDeviceInfo(reportedInfo({}))),
-      );
+      const holders = boxSettingsHolders(openBox(BINDING));
       renderWithApp(RouteName.liveCodeSetting, () => <View />, {
         holders,
         routes: {
@@ -271,11 +272,7 @@ describe("video settings", () => {
         .mockResolvedValue(ok(dataRules.queryallcasterdevice, listAnswer([listElement()])));
       await SharedPreferencesClient.set(PrefKey.userType, userType);
       await SharedPreferencesClient.set(PrefKey.userid, "7");
-      const holders = createHolders();
-      holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson()));
-      holders.queryLiveCodeModel.initQueryLiveCode(
-        new QueryLiveCode(101, 1, 2, readDeviceInfo(reportedInfo({}))),
-      );
+      const holders = boxSettingsHolders(openBox(BINDING));
       renderWithApp(RouteName.liveCodeSetting, () => <View />, {
         holders,
         routes: { [RouteName.codeSetting]: CodeSetting },

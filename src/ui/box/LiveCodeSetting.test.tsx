@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, View } from "react-native";
 
-import { QueryLiveCode, defaultDeviceInfo, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { Switcher } from "@/core/model/switcher";
-import { createHolders } from "@/core/modelProvider/holders";
+import { QueryLiveCode, defaultDeviceInfo } from "@/core/model/queryLiveCode";
 import { dataRules, readReply, VorqHttpRequest } from "@/core/backend/httpRequest";
 import { PageName, RouteName } from "@/core/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { navigationRef } from "@/platform/navigation";
 import { pushNamed } from "@/test/standInRoutes";
-import { reportedInfo, switcherJson } from "@/test/boxFixtures";
+import { boxSettingsHolders, openBox, switcherJson } from "@/test/boxFixtures";
 import type { Reply } from "@/test/replies";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
@@ -34,11 +32,8 @@ function Start({ next }: { next: string[] }) {
 
 async function openMenu(userType: string, first: string, through: string[]) {
   await SharedPreferencesClient.set(PrefKey.userType, userType);
-  const holders = createHolders();
-  holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson({ caster_name: "旧名字" })));
-  holders.queryLiveCodeModel.initQueryLiveCode(
-    new QueryLiveCode(-1, 0, 0, readDeviceInfo(reportedInfo({ ip: "10.1.2.3" }))),
-  );
+  const box = openBox({ casterid: -1, pushtype: 0, pushindex: 0 }, { ip: "10.1.2.3" });
+  const holders = boxSettingsHolders(box, { caster_name: "旧名字" });
   const StartHere = () => <Start next={[...through, RouteName.liveCodeSetting]} />;
   renderWithApp(first, StartHere, {
     holders,

@@ -2,15 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
-import { QueryLiveCode, readDeviceInfo } from "@/core/model/queryLiveCode";
-import { Switcher } from "@/core/model/switcher";
 import { createHolders } from "@/core/modelProvider/holders";
 import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/backend/httpRequest";
 import { PageName, RouteName } from "@/core/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { pop, push, useCloseWithResult } from "@/platform/navigation";
 import { closeAllSheets } from "@/platform/overlay/sheet";
-import { listAnswer, reportedInfo, switcherJson } from "@/test/boxFixtures";
+import { boxSettingsHolders, listAnswer, localSwitcherJson, openBox } from "@/test/boxFixtures";
 import { renderWithApp } from "@/test/renderWithApp";
 import { PickerSelect } from "@/ui/box/PickerSelect";
 
@@ -18,13 +16,7 @@ import { LocalOutputSetting, readLocalSwitcher } from "./LocalOutputSetting";
 import { OutputSetting } from "./OutputSetting";
 
 const ok = <T,>(rule: DataRule<T>, data?: unknown) => readReply({ code: 0, data, msg: "ok" }, rule);
-const LOCAL_QR = JSON.stringify({
-  caster_id: 5,
-  castername: "A",
-  maxvideosize: 4,
-  srtpushurl: "srt://local/ch",
-  rtmppushurl: "rtmp://local/ch",
-});
+const LOCAL_QR = JSON.stringify(localSwitcherJson());
 
 let scanned: string | undefined = LOCAL_QR;
 
@@ -55,16 +47,11 @@ async function open(
     kind === "cloud" ? "switcher" : "localSwitcher",
   );
   await SharedPreferencesClient.set(PrefKey.userid, "7");
-  const holders = createHolders();
-  holders.switcherModel.initSwitcher(
-    Switcher.fromJson(switcherJson({ maxVideoSize: options.maxVideoSize ?? "720P_4" })),
+  const box = openBox(
+    { casterid: -1, pushtype: 0, pushindex: options.queryIndex ?? 0 },
+    { pushindex: options.pushindex ?? 0, castername: options.castername ?? "" },
   );
-  const info = readDeviceInfo(
-    reportedInfo({ pushindex: options.pushindex ?? 0, castername: options.castername ?? "" }),
-  );
-  holders.queryLiveCodeModel.initQueryLiveCode(
-    new QueryLiveCode(-1, 0, options.queryIndex ?? 0, info),
-  );
+  const holders = boxSettingsHolders(box, { maxVideoSize: options.maxVideoSize ?? "720P_4" });
   renderWithApp(
     kind === "cloud" ? RouteName.outputSetting : PageName.localOutputSetting,
     kind === "cloud" ? OutputSetting : LocalOutputSetting,
@@ -267,12 +254,9 @@ describe("leaving an output page", () => {
     ["localSwitcher", PageName.localOutputSetting, LocalOutputSetting],
   ] as const)("closes the channel wheel left open (%s)", async (userType, route, page) => {
     await SharedPreferencesClient.set(PrefKey.userType, userType);
-    const holders = createHolders();
-    holders.switcherModel.initSwitcher(Switcher.fromJson(switcherJson({ maxVideoSize: "720P_4" })));
+    const box = openBox({ casterid: -1, pushtype: 0, pushindex: 0 }, { pushindex: 0 });
+    const holders = boxSettingsHolders(box, { maxVideoSize: "720P_4" });
     holders.localSwitcherModel.updateLocalSwitcher(readLocalSwitcher(LOCAL_QR)!);
-    holders.queryLiveCodeModel.initQueryLiveCode(
-      new QueryLiveCode(-1, 0, 0, readDeviceInfo(reportedInfo({ pushindex: 0 }))),
-    );
     renderWithApp(RouteName.liveCodeSetting, () => <View />, {
       holders,
       routes: { [route]: page },

@@ -1,41 +1,35 @@
 import { act, render, screen, fireEvent } from "@testing-library/react-native";
 
-import { LocalSwitcher } from "@/core/model/localSwitcher";
 import { QueryLiveCode, readDeviceInfo } from "@/core/model/queryLiveCode";
 import { Switcher } from "@/core/model/switcher";
-import { createHolders } from "@/core/modelProvider/holders";
 import { dataRules, readReply, VorqHttpRequest, type DataRule } from "@/core/backend/httpRequest";
 import type { UpdateLivecodeBody } from "@/core/backend/requestBodies";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { DialogHost } from "@/platform/overlay/dialogs";
-import { listAnswer, listElement, reportedInfo } from "@/test/boxFixtures";
+import {
+  boxSettingsHolders,
+  listAnswer,
+  listElement,
+  openBox,
+  reportedInfo,
+  scannedLocalSwitcher,
+  switcherJson,
+} from "@/test/boxFixtures";
 
 import { runSettingsSave, saveBody, settingsText, type SaveSources } from "./settingsSave";
 
-const cloudSwitcher = (srt: string, rtmp: string) =>
-  Switcher.fromJson({
-    caster_id: 101,
-    caster_name: "主会场",
-    status: 1,
-    maxVideoSize: "1080P_4",
-    srtpushurl: srt,
-    rtmppushurl: rtmp,
-  });
-
 /** A box bound with protocol 1 and channel 2 whose own settings say protocol `pushertype`, channel 3. */
 const query = (pushertype = 0, pushindex = 3) =>
-  new QueryLiveCode(
-    101,
-    1,
-    2,
-    readDeviceInfo(reportedInfo({ pushertype, pushindex, castername: "主会场" })),
+  openBox(
+    { casterid: 101, pushtype: 1, pushindex: 2 },
+    { pushertype, pushindex, castername: "主会场" },
   );
 
 const sources = (overrides: Partial<SaveSources>): SaveSources => ({
   kind: "cloud",
   page: "video",
   query: query(),
-  switcher: cloudSwitcher("srt://cloud/in/", "rtmp://cloud/in/"),
+  switcher: Switcher.fromJson(switcherJson()),
   localSwitcher: undefined,
   userid: 7,
   ...overrides,
@@ -122,7 +116,8 @@ describe("saveBody", () => {
     ["SRT empty", "", "rtmp://cloud/in/"],
     ["RTMP empty", "srt://cloud/in/", ""],
   ])("cloud save with the %s address keeps the box's own address", (_case, srt, rtmp) => {
-    const body = saveBody(sources({ switcher: cloudSwitcher(srt, rtmp) }));
+    const switcher = Switcher.fromJson(switcherJson({ srtpushurl: srt, rtmppushurl: rtmp }));
+    const body = saveBody(sources({ switcher }));
     expect(settingsOf(body).encodeconfig.pusherurl).toBe("rtmp://box/live");
     expect([body.srtpushurl, body.rtmppushurl]).toEqual([srt, rtmp]);
   });
@@ -140,13 +135,7 @@ describe("saveBody", () => {
   });
 
   it("local save with a scanned switcher sends its addresses and the channel address", () => {
-    const local = LocalSwitcher.fromJson({
-      caster_id: 5,
-      maxvideosize: 4,
-      castername: "A",
-      srtpushurl: "srt://local/",
-      rtmppushurl: "rtmp://local/",
-    }).withCasterId(-1);
+    const local = scannedLocalSwitcher();
     const body = saveBody(
       sources({ kind: "local", page: "output", query: query(1), localSwitcher: local }),
     );
@@ -157,11 +146,11 @@ describe("saveBody", () => {
       casterstatus: -1,
       pushtype: 1,
       pushindex: 3,
-      srtpushurl: "srt://local/",
-      rtmppushurl: "rtmp://local/",
+      srtpushurl: "srt://local/ch",
+      rtmppushurl: "rtmp://local/ch",
       deviceconfig: undefined,
     });
-    expect(settingsOf(body).encodeconfig.pusherurl).toBe("srt://local/3");
+    expect(settingsOf(body).encodeconfig.pusherurl).toBe("srt://local/ch3");
   });
 
   it("local save without a switcher sends -1 and empty addresses", () => {
@@ -202,9 +191,7 @@ describe("runSettingsSave", () => {
     readReply({ code: 0, data, msg: "ok" }, rule);
 
   function setUp(kind: "cloud" | "local") {
-    const holders = createHolders();
-    holders.queryLiveCodeModel.initQueryLiveCode(query());
-    holders.switcherModel.initSwitcher(cloudSwitcher("srt://cloud/in/", "rtmp://cloud/in/"));
+    const holders = boxSettingsHolders(query());
     const close = jest.fn();
     const onSaved = jest.fn();
     const run = () => runSettingsSave({ kind, page: "video", holders, userid: 7, close, onSaved });

@@ -5,7 +5,6 @@ import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
 import { getIcon } from "@/ui/theme/icons";
 import { Session, type UserType } from "@/core/session/session";
-import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { px } from "@/ui/theme/sizeFit";
 import { lazyScreen } from "@/ui/kit/lazyScreen";
 
@@ -71,12 +70,10 @@ export function VorqHomepage() {
 
   useEffect(() => {
     runTask(
-      Promise.all([Session.userType(), SharedPreferencesClient.getString(PrefKey.userName)]).then(
-        ([type, name]) => {
-          setUserType(type);
-          setSetup(homeSetup(type, name));
-        },
-      ),
+      Promise.all([Session.userType(), Session.userName()]).then(([type, name]) => {
+        setUserType(type);
+        setSetup(homeSetup(type, name));
+      }),
     );
   }, []);
 

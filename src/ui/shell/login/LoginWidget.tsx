@@ -7,27 +7,14 @@ import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
-import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { Session } from "@/core/session/session";
 import { px } from "@/ui/theme/sizeFit";
 import { replaceAll, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
-import { useBaseState } from "@/ui/base/useBaseState";
-import { runTask } from "@/ui/base/runTask";
-import { loginBody, loginResult, type StoredLogin } from "./loginRules";
-
-function keep(key: string, value: string | undefined): Promise<boolean> {
-  return value === undefined
-    ? SharedPreferencesClient.remove(key)
-    : SharedPreferencesClient.set(key, value);
-}
-
-function storeLogin(login: StoredLogin): void {
-  runTask(SharedPreferencesClient.set(PrefKey.token, login.token));
-  runTask(Session.setUserId(login.userid));
-  runTask(keep(PrefKey.userName, login.userName));
-}
+import { useBaseState } from "../../base/useBaseState";
+import { runTask } from "../../base/runTask";
+import { loginBody, loginResult } from "./loginRules";
 
 async function login(loginKind: string | undefined, userName: string, password: string) {
   console.log(`跳转到页面${loginKind ?? ""}`);
@@ -42,7 +29,7 @@ async function login(loginKind: string | undefined, userName: string, password: 
     });
     return;
   }
-  storeLogin(stored);
+  await Session.login(stored);
   replaceAll(RouteName.home);
 }
 

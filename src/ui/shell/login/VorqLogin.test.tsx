@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ResponseData } from "@/core/model/responseData";
 import { UserModel } from "@/core/model/user";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
+import { onSessionChange } from "@/core/session/session";
 import { SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { keyValueStore } from "@/platform/storage/keyValue";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
@@ -77,6 +78,21 @@ describe("login screen", () => {
     expect(await pref("userType")).toBe("switcher");
   });
 
+  it("the local login is a login: its listeners hear it before the home page opens", async () => {
+    await keyValueStore.setItem("firstLogin", "true");
+    const heard: string[] = [];
+    const stop = onSessionChange(
+      (change) => void heard.push(`${change.kind} ${currentRouteName()}`),
+    );
+    renderWithApp("/login", VorqLogin);
+    fireEvent.press(await screen.findByRole("checkbox"));
+    fireEvent.press(screen.getByRole("button", { name: "Selvo本地登录" }));
+    await waitFor(() => expect(currentRouteName()).toBe("/home"));
+    stop();
+    expect(heard).toEqual(["login /login"]);
+    expect(await pref("userType")).toBe("localSwitcher");
+  });
+
   it("the links open the legal pages", async () => {
     await keyValueStore.setItem("firstLogin", "true");
     renderWithApp("/login", VorqLogin);
@@ -113,15 +129,22 @@ describe("login form", () => {
     expect(await pref("token")).toBeUndefined();
   });
 
-  it("a success stores token, id and name and makes the home page the only route", async () => {
+  it("a success stores token, id and name, tells who logged in, then opens the home page alone", async () => {
+    await SharedPreferencesClient.set("userType", "tour");
     jest
       .spyOn(VorqHttpRequest, "doLogin")
       .mockResolvedValue(
         new ResponseData(0, UserModel.fromJson({ userid: 5, name: "景区运营", token: "tk" }), "ok"),
       );
+    const routesHeard: string[] = [];
+    const stop = onSessionChange(
+      (change) => void routesHeard.push(`${change.kind} ${currentRouteName()}`),
+    );
     renderWithApp("/loginPage", LoginWidget, { arg: "tour" });
     fill("tour", "tour123");
     await waitFor(() => expect(currentRouteName()).toBe("/home"));
+    stop();
+    expect(routesHeard).toEqual(["login /loginPage"]);
     await waitFor(async () => expect(await pref("userName")).toBe("景区运营"));
     expect(await pref("token")).toBe("tk");
     expect(await pref("userid")).toBe("5");

@@ -39,9 +39,15 @@ export function VorqLogin() {
   const actions: LoginActions = {
     onLogin: (kind: LoginKind) => {
       const action = loginButtonAction(kind, agreed);
-      if (action.store) runTask(Session.setUserType(action.store));
-      if (action.go === "remind") yueDialog();
-      else pushTarget(action.go);
+      const chosen = action.store ? Session.chooseUserType(action.store) : Promise.resolve();
+      if (action.go === "remind") {
+        runTask(chosen);
+        yueDialog();
+        return;
+      }
+      // The form must ask the chosen kind's back end, and a local login's listeners finish first.
+      const go = action.go;
+      runTask(chosen.then(() => pushTarget(go)));
     },
     onAgree: () => {
       runTask(SharedPreferencesClient.set(PrefKey.firstLogin, "true"));

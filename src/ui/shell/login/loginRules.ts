@@ -1,7 +1,7 @@
 import type { UserModel } from "@/core/model/user";
 import type { LoginBody } from "@/core/backend/requestBodies";
 import { RouteName } from "@/core/routeNames";
-import { UserTypes, type UserType } from "@/core/session/session";
+import { UserTypes, type Credentials, type UserType } from "@/core/session/session";
 import type { RouteTarget } from "@/platform/navigation";
 
 /** A login button logs in as one kind of user. */
@@ -43,13 +43,6 @@ export function loginBody(userName: string, password: string): LoginBody {
   return { username: userName, password, mobile: "", captcha: "", type: "" };
 }
 
-export interface StoredLogin {
-  token: string;
-  /** Absent values are removed rather than stored as the text "null". */
-  userid: string | undefined;
-  userName: string | undefined;
-}
-
 /**
  * The credentials to keep after a login reply, or undefined when the login failed. A success reply
  * without a token counts as failed: the app would otherwise go on with the previous user's token.
@@ -57,7 +50,7 @@ export interface StoredLogin {
 export function loginResult(
   code: number | undefined,
   user: UserModel | undefined,
-): StoredLogin | undefined {
+): Credentials | undefined {
   if (code !== 0 || !user?.token) return undefined;
   return {
     token: user.token,

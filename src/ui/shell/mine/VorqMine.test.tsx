@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { RouteName } from "@/core/routeNames";
+import { onSessionChange, type SessionChange } from "@/core/session/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { navigationRef, type RouteParams } from "@/platform/navigation";
 import * as dialogs from "@/platform/overlay/dialogs";
@@ -67,8 +68,12 @@ describe("Mine tab", () => {
 
 describe("loginOut", () => {
   it("leaves the login screen as the only route and keeps the user type and id", async () => {
+    const heard: SessionChange[] = [];
+    const stop = onSessionChange((change) => void heard.push(change));
     open();
     await answerLogout("确定");
+    stop();
+    expect(heard).toEqual([{ kind: "logout" }]);
     await waitFor(() => expect(currentRouteName()).toBe(RouteName.login));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       RouteName.login,

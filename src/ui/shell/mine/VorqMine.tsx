@@ -7,7 +7,7 @@ import { fontStyle } from "@/ui/theme/fonts";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
-import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
+import { Session } from "@/core/session/session";
 import { px } from "@/ui/theme/sizeFit";
 import { push } from "@/platform/navigation";
 import { ShownText } from "@/ui/kit/cardParts";
@@ -22,7 +22,7 @@ export function VorqMine() {
 
   useEffect(() => {
     runTask(
-      SharedPreferencesClient.getString(PrefKey.userName).then((name) => {
+      Session.userName().then((name) => {
         if (name !== undefined) setUserName(name);
       }),
     );
