@@ -183,7 +183,7 @@ describe("held connections", () => {
       requestTimeoutMs: 1500,
       checkIntervalMs: 100,
     };
-    const child = await startChild(2048, { limits, clockMs: Date.UTC(2025, 0, 1) });
+    const child = await startChild(2304, { limits, clockMs: Date.UTC(2025, 0, 1) });
     let held: Held[] = [];
     try {
       held = await holdMany(child.ports, "project", 500);
@@ -277,7 +277,7 @@ describe("held connections", () => {
 });
 
 describe("connection limits", () => {
-  it("reads the soft open-file limit and shares it out over the three services", () => {
+  it("reads the soft open-file limit and shares it out over the three services and the web server", () => {
     const limits = [
       "Limit                     Soft Limit           Hard Limit           Units     ",
       "Max processes             63432                63432                processes ",
@@ -287,9 +287,9 @@ describe("connection limits", () => {
     assert.equal(parseOpenFileLimit(limits.replace("20000 ", "unlimited ")), 65536);
     assert.equal(parseOpenFileLimit("Max processes 5"), undefined);
     const caps = [20000, 1024, 256, 4].map((limit) => connectionCap(limit));
-    assert.deepEqual(caps, [6581, 256, 64, 1]);
+    assert.deepEqual(caps, [4936, 192, 48, 1]);
     assert.deepEqual(defaultLimits(20000), {
-      maxConnections: 6581,
+      maxConnections: 4936,
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 20_000,
       keepAliveTimeoutMs: 5_000,
