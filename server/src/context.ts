@@ -25,6 +25,8 @@ export interface ApiRoute {
   path: string;
   /** Reachable without a login token. */
   open?: boolean;
+  /** The largest body taken, where the default for open or signed-in routes is too small. */
+  maxBodyBytes?: number;
   handle(request: ApiRequest, context: AppContext): ApiReply | Promise<ApiReply>;
 }
 

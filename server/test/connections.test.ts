@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { request } from "node:http";
 import net from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -273,6 +274,38 @@ describe("held connections", () => {
       counted += 1;
     }
     assert.equal(counted, SERVICES.length * attempts);
+  });
+});
+
+describe("oversized uploads", () => {
+  /** Posts 10 MB with its length declared or in chunks; the answer, or the client's error. */
+  const upload = (port: number, declared: boolean) =>
+    new Promise<string>((resolve) => {
+      const body = Buffer.alloc(10 * 1024 * 1024, "x");
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (declared) headers["content-length"] = String(body.length);
+      const req = request({ port, path: OPEN_PATHS.project, method: "POST", headers }, (res) => {
+        let text = "";
+        res.on("data", (chunk: Buffer) => (text += chunk.toString()));
+        res.on("end", () => resolve(text));
+      });
+      req.on("error", (error) => resolve(error.message));
+      req.end(body);
+    });
+
+  it("lets a client still sending 10 MB read the 413 instead of a reset", async () => {
+    // The back end in a process of its own, so it reads while the client writes.
+    const child = await startChild(1024, { limits: {} });
+    try {
+      const answers: string[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        for (const declared of [true, false])
+          answers.push(await upload(child.ports.project, declared));
+      }
+      assert.deepEqual(answers, Array<string>(10).fill('{"code":413,"msg":"请求内容过大"}'));
+    } finally {
+      await child.stop();
+    }
   });
 });
 

@@ -1,7 +1,15 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { findSessionUser, type UserKind } from "../auth/sessions";
 import type { ApiRoute, AppContext, PageRoute } from "../context";
-import { BodyIncomplete, BodyTooLarge, MalformedBody, parseBody, readRawBody } from "./body";
+import {
+  BodyIncomplete,
+  BodyTooLarge,
+  MalformedBody,
+  OPEN_BODY_BYTES,
+  parseBody,
+  readRawBody,
+  SIGNED_IN_BODY_BYTES,
+} from "./body";
 import {
   badField,
   INVALID_UTF8,
@@ -46,6 +54,23 @@ export interface ServiceLog extends Logger {
 /** What `answer` gives for a request whose client is gone: nothing is sent. */
 const DROPPED = Symbol("dropped");
 
+/** What is read and thrown away of an oversized upload before the connection is cut. */
+export const DISCARD_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Reads and drops the rest of an oversized upload, so the client, still sending, gets to read
+ * the refusal: closing at once would reset the connection under it. Past DISCARD_BYTES the
+ * connection is cut; the request time-out bounds the time it takes.
+ */
+function discardRest(req: IncomingMessage): void {
+  let discarded = 0;
+  req.on("data", (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_BYTES) req.destroy();
+  });
+  req.resume();
+}
+
 /** The request path without its query; doubled leading slashes from a naive join count as one. */
 export function requestPath(url: string | undefined): string {
   const path = (url ?? "/").split("?")[0];
@@ -78,7 +103,10 @@ export function createService(
 
     let raw: Buffer;
     try {
-      raw = await readRawBody(req);
+      raw = await readRawBody(
+        req,
+        route.maxBodyBytes ?? (route.open ? OPEN_BODY_BYTES : SIGNED_IN_BODY_BYTES),
+      );
     } catch (error) {
       if (error instanceof BodyTooLarge) return TOO_LARGE;
       if (error instanceof BodyIncomplete) return DROPPED;
@@ -140,9 +168,8 @@ export function createService(
           return;
         }
         if (reply === TOO_LARGE) {
-          // Stop taking the rest of an oversized upload.
-          res.on("finish", () => req.destroy());
           sendApi(res, reply, { Connection: "close" });
+          discardRest(req);
           return;
         }
         sendApi(res, reply);

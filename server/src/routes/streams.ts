@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { signedInUserId } from "../auth/signedIn";
 import type { ApiRequest, ApiRoute } from "../context";
-import type { RequestBody } from "../http/body";
+import { nestsTooDeep, type RequestBody } from "../http/body";
 import { fail, ok } from "../http/reply";
 import { BadField, integer, text } from "../http/validate";
 import { ownProjectOfConsole } from "../projects/ownProjects";
@@ -158,6 +158,7 @@ function coverList(body: RequestBody): unknown[] {
   const field = "allstreamcreateinfo";
   let value = body.fields.get(field);
   if (typeof value === "string") {
+    if (nestsTooDeep(value)) throw new BadField(field);
     try {
       value = JSON.parse(value);
     } catch {
@@ -204,6 +205,8 @@ function readCoverEntry(entry: unknown, i: number): CoverEntry {
 /** Replaces a project's entries with the list sent: rows left out are deleted. */
 export const coverStreamsRoute: ApiRoute = {
   path: "/appapi/console/stream/covermatchstreamall",
+  // A project's whole list: up to MAX_STREAMS entries of up to about 1.4 KB each.
+  maxBodyBytes: 512 * 1024,
   handle(request, { db }) {
     const { body } = request;
     const matchId = ownMatchId(request, db);
