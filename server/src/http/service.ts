@@ -12,6 +12,7 @@ import {
 } from "./body";
 import {
   badField,
+  fail,
   INVALID_UTF8,
   METHOD_NOT_ALLOWED,
   NOT_FOUND,
@@ -24,7 +25,7 @@ import {
   type ApiReply,
 } from "./reply";
 import { InvalidUtf8 } from "./strictText";
-import { BadField } from "./validate";
+import { BadField, Refused } from "./validate";
 
 export interface ServiceDefinition {
   name: string;
@@ -123,6 +124,7 @@ export function createService(
         return badField(error.field);
       }
       if (error instanceof InvalidUtf8) return INVALID_UTF8;
+      if (error instanceof Refused) return fail(1, error.msg);
       throw error;
     }
   };

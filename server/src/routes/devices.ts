@@ -12,7 +12,15 @@ import {
 import { readSettingsText } from "../devices/settings";
 import type { RequestBody } from "../http/body";
 import { fail, ok, UNAUTHORIZED, type ApiReply } from "../http/reply";
-import { BadField, has, integer, optionalText, text } from "../http/validate";
+import {
+  BadField,
+  has,
+  integer,
+  optionalText,
+  PATH_LENGTH,
+  text,
+  withinLength,
+} from "../http/validate";
 
 const BOX_MISSING = fail(1, "小黑盒不存在");
 const BOX_OFFLINE = fail(2, "小黑盒不在线");
@@ -75,8 +83,12 @@ export const updateDeviceRoute: ApiRoute = {
     const pushtype = integer(body, "pushtype");
     if (!PUSH_TYPES.includes(pushtype)) throw new BadField("pushtype");
     const pushindex = integer(body, "pushindex", 0);
-    const srtpushurl = optionalText(body, "srtpushurl") ?? null;
-    const rtmppushurl = optionalText(body, "rtmppushurl") ?? null;
+    const pushUrl = (field: string) => {
+      const value = optionalText(body, field);
+      return value === undefined ? null : withinLength(value, PATH_LENGTH, "推流地址");
+    };
+    const srtpushurl = pushUrl("srtpushurl");
+    const rtmppushurl = pushUrl("rtmppushurl");
     const settingsText = text(body, "deviceconfig");
     // A local binding names neither a switcher nor a user; a cloud binding names both.
     const local = casteruserid === -1;

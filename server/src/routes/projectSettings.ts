@@ -3,7 +3,7 @@ import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
 import { localDateText } from "../dates";
 import { fail, ok, type ApiReply } from "../http/reply";
-import { BadField, integer, text } from "../http/validate";
+import { BadField, integer, NAME_LENGTH, text, withinLength } from "../http/validate";
 import type { RequestBody } from "../http/body";
 import { storedTime } from "../storedTimes";
 import { projectJson, type ProjectRow } from "./projects";
@@ -77,7 +77,8 @@ export const projectNameRoute: ApiRoute = {
   handle(request, { db }) {
     const { body } = request;
     const matchId = integer(body, "match_id");
-    return updateProject(db, "name", signedInUserId(request), matchId, text(body, "match_name"));
+    const name = withinLength(text(body, "match_name"), NAME_LENGTH, "项目名称");
+    return updateProject(db, "name", signedInUserId(request), matchId, name);
   },
 };
 
