@@ -8,7 +8,10 @@ import { distDir, ensureWebBuild } from "./webBuild";
 
 async function run(): Promise<void> {
   ensureWebBuild();
-  const backend = await startServers({ offerUpdate: updateOfferArg(process.argv.slice(2)) });
+  const backend = await startServers({
+    offerUpdate: updateOfferArg(process.argv.slice(2)),
+    live: Date.now,
+  });
   const web = await serveStatic(distDir, 8080);
   const { port } = web.address() as AddressInfo;
   console.log(`\nVorqHelper: http://127.0.0.1:${port}`);

@@ -9,6 +9,7 @@ import Database from "better-sqlite3";
 import { LoginThrottle } from "../src/auth/loginThrottle";
 import { parseBody } from "../src/http/body";
 import { createService } from "../src/http/service";
+import { STILL_DEMO } from "../src/live";
 import { avatarPage } from "../src/routes/staticPages";
 import { startTestServers, type TestServers } from "./helpers";
 
@@ -301,6 +302,7 @@ describe("unexpected failures", () => {
         host: "127.0.0.1",
         projectPort: () => 0,
         loginThrottle: new LoginThrottle(Date.now),
+        live: STILL_DEMO,
       },
       { request: () => undefined, error: (line) => lines.push(line), dropped: () => undefined },
     );
