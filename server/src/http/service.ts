@@ -22,6 +22,7 @@ import {
   SERVER_ERROR,
   TOO_LARGE,
   UNAUTHORIZED,
+  writeApi,
   type ApiReply,
 } from "./reply";
 import { InvalidUtf8 } from "./strictText";
@@ -59,16 +60,23 @@ const DROPPED = Symbol("dropped");
 export const DISCARD_BYTES = 64 * 1024 * 1024;
 
 /**
- * Reads and drops the rest of an oversized upload, so the client, still sending, gets to read
- * the refusal: closing at once would reset the connection under it. Past DISCARD_BYTES the
- * connection is cut; the request time-out bounds the time it takes.
+ * Answers an oversized upload with 413 at once, but ends the response (which closes the
+ * connection) only once the rest of the upload is read and dropped: closed while the client
+ * still sends, the connection would be reset under it before it read the answer. Past
+ * DISCARD_BYTES the connection is cut; the request time-out bounds the time it takes.
  */
-function discardRest(req: IncomingMessage): void {
+function refuseUpload(req: IncomingMessage, res: ServerResponse): void {
+  writeApi(res, TOO_LARGE, { Connection: "close" });
+  if (req.complete) {
+    res.end();
+    return;
+  }
   let discarded = 0;
   req.on("data", (chunk: Buffer) => {
     discarded += chunk.length;
     if (discarded > DISCARD_BYTES) req.destroy();
   });
+  req.on("end", () => res.end());
   req.resume();
 }
 
@@ -170,8 +178,7 @@ export function createService(
           return;
         }
         if (reply === TOO_LARGE) {
-          sendApi(res, reply, { Connection: "close" });
-          discardRest(req);
+          refuseUpload(req, res);
           return;
         }
         sendApi(res, reply);
