@@ -128,6 +128,15 @@ describe("project settings", () => {
     await row(page, "收费模式 免费");
     await row(page, "试看时长 免费");
     await screenshot(page, "settings-common");
+    // A name over the back end's 64 characters: its refusal is shown, nothing is saved.
+    await editField(page, "项目名称", "长".repeat(65));
+    await tap(page, "保存");
+    await page.getByText("保存失败", { exact: true }).waitFor();
+    await page.getByText("项目名称不能超过64个字符", { exact: true }).waitFor();
+    await tap(page, "确定");
+    await page.getByText("保存失败", { exact: true }).waitFor({ state: "detached" });
+    await tap(page, "返回");
+    await row(page, `项目名称 ${PROJECT}`);
     await editField(page, "项目名称", RENAMED);
     await tap(page, "保存");
     await confirmSaved(page);

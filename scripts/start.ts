@@ -67,6 +67,7 @@ async function run(): Promise<void> {
   const backend = await startServers({
     reset: args.includes("--reset"),
     offerUpdate: updateOfferArg(args),
+    live: Date.now,
   }).catch((error: unknown) => {
     throw isPortTaken(error) ? new StartFailure(portTakenText(error.port, webPort)) : error;
   });

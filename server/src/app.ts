@@ -9,6 +9,7 @@ import { setUpdateOffer, type UpdateOffer } from "./db/updateOffer";
 import { defaultLimits, limitedServer, type ConnectionLimits } from "./http/connectionLimits";
 import { DropLog } from "./http/dropLog";
 import { createService, type Logger, type ServiceDefinition } from "./http/service";
+import { installLiveFigures, liveDemo, STILL_DEMO } from "./live";
 import { appInfoRoute, latestAppRoute } from "./routes/appVersions";
 import { casterRoutes } from "./routes/casters";
 import { deviceRoutes } from "./routes/devices";
@@ -41,6 +42,11 @@ export interface ServerOptions {
   offerUpdate?: UpdateOffer;
   /** The clock of the login throttle and of the drop log's rate; tests move it by hand. */
   clock?: Clock;
+  /**
+   * The clock the demo moves by (today's figures grow, alarms come, a box goes offline and
+   * back); without it the demo data stays as seeded.
+   */
+  live?: Clock;
   /** Connection cap and time-outs; by default the cap is a share of the process's file limit. */
   limits?: Partial<ConnectionLimits>;
   /** Where log lines go instead of the console. */
@@ -141,6 +147,8 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     extraRunningProjects,
   });
   setUpdateOffer(db, options.offerUpdate);
+  const live = options.live ? liveDemo(options.live) : STILL_DEMO;
+  installLiveFigures(db, live);
 
   const bound: Ports = { ...wanted };
   const context: AppContext = {
@@ -148,6 +156,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     host,
     projectPort: () => bound.project,
     loginThrottle: new LoginThrottle(clock),
+    live,
   };
   const kinds = Object.keys(SERVICES) as (keyof Ports)[];
   const servers = kinds.map((kind) =>

@@ -3,6 +3,7 @@ import type { LoginThrottle } from "./auth/loginThrottle";
 import type { SessionUser } from "./auth/sessions";
 import type { RequestBody } from "./http/body";
 import type { ApiReply, RawReply } from "./http/reply";
+import type { LiveDemo } from "./live";
 
 export interface AppContext {
   db: Database.Database;
@@ -12,6 +13,8 @@ export interface AppContext {
   projectPort(): number;
   /** Wrong passwords per name, shared by every login endpoint. */
   loginThrottle: LoginThrottle;
+  /** Today's figures, new alarms and the box that goes offline, as the clock has them now. */
+  live: LiveDemo;
 }
 
 export interface ApiRequest {
@@ -25,6 +28,8 @@ export interface ApiRoute {
   path: string;
   /** Reachable without a login token. */
   open?: boolean;
+  /** The largest body taken, where the default for open or signed-in routes is too small. */
+  maxBodyBytes?: number;
   handle(request: ApiRequest, context: AppContext): ApiReply | Promise<ApiReply>;
 }
 

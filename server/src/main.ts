@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     reset: args.includes("--reset"),
     extraRunningProjects: runningProjectsArg(args),
     offerUpdate,
+    live: Date.now,
   });
   const bindHost = process.env.VORQ_HOST || "127.0.0.1";
   const addresses = reachableAddresses(bindHost, networkInterfaces());

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { LoginThrottle } from "../src/auth/loginThrottle";
+import { LoginThrottle, MAX_NAMES } from "../src/auth/loginThrottle";
 import { startTestServers, type Service, type TestServers } from "./helpers";
 
 const LIST_BODY = { page: 1, rows: 10, type: "tour" };
@@ -287,6 +287,24 @@ describe("login throttle rules", () => {
       assert.equal(throttle.begin("tour:tour"), false, `${lock} s`);
       now = start + wait * SECOND;
     }
+  });
+
+  it("keeps a locked name through a sweep of 100,000 other failed names until its lock ends", () => {
+    let now = 0;
+    const throttle = new LoginThrottle(() => now);
+    for (let i = 0; i < 5; i += 1) {
+      throttle.begin("tour:tour");
+      throttle.end("tour:tour", false);
+    }
+    // One wrong password each for more names than are kept: the sweep runs.
+    for (let i = 0; i < MAX_NAMES + 10; i += 1) {
+      throttle.begin(`tour:other${i}`);
+      throttle.end(`tour:other${i}`, false);
+    }
+    now = 30 * SECOND - 1;
+    assert.equal(throttle.begin("tour:tour"), false);
+    now = 30 * SECOND;
+    assert.equal(throttle.begin("tour:tour"), true);
   });
 
   it("lets no more tries be checked at once than the name may still fail", () => {

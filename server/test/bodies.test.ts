@@ -9,6 +9,7 @@ import Database from "better-sqlite3";
 import { LoginThrottle } from "../src/auth/loginThrottle";
 import { parseBody } from "../src/http/body";
 import { createService } from "../src/http/service";
+import { STILL_DEMO } from "../src/live";
 import { avatarPage } from "../src/routes/staticPages";
 import { startTestServers, type TestServers } from "./helpers";
 
@@ -55,34 +56,88 @@ describe("bad request bodies", () => {
     }
   });
 
-  it("answers a body over 1 MB with code 413 and keeps serving", async () => {
-    const big = JSON.stringify({ page: 1, rows: 1, type: "tour", pad: "x".repeat(1_100_000) });
-    const reply = await new Promise<{ body: string; connection: string | undefined }>(
-      (resolve, reject) => {
-        // Chunked upload, so the size is only found while reading.
-        const req = request(
-          {
-            port: servers.ports.project,
-            path: "/appapi/project/getlist",
-            method: "POST",
-            headers: { "content-type": "application/json", Authorization: token },
-          },
-          (res) => {
-            let text = "";
-            res.on("data", (chunk: Buffer) => (text += chunk.toString()));
-            res.on("end", () => resolve({ body: text, connection: res.headers.connection }));
-          },
-        );
-        req.on("error", reject);
-        req.end(big);
+  /**
+   * Posts `body` in chunks without a declared length, so its size is found only while reading;
+   * settles once the answer is read and the whole body sent, or at the first error of either.
+   */
+  const chunked = (port: number, urlPath: string, body: Buffer, auth?: string) =>
+    new Promise<{ body: string; connection: string | undefined }>((resolve, reject) => {
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (auth !== undefined) headers.Authorization = auth;
+      let answer: { body: string; connection: string | undefined } | undefined;
+      let sent = false;
+      const settle = () => {
+        if (answer && sent) resolve(answer);
+      };
+      const req = request({ port, path: urlPath, method: "POST", headers }, (res) => {
+        let text = "";
+        res.on("data", (chunk: Buffer) => (text += chunk.toString()));
+        res.on("end", () => {
+          answer = { body: text, connection: res.headers.connection };
+          settle();
+        });
+      });
+      req.on("error", reject);
+      req.on("finish", () => {
+        sent = true;
+        settle();
+      });
+      for (let at = 0; at < body.length; at += 64 * 1024) {
+        req.write(body.subarray(at, at + 64 * 1024));
+      }
+      req.end();
+    });
+  /** A JSON body of exactly `bytes` bytes: the fields, padded by an unread field. */
+  const padded = (fields: Record<string, unknown>, bytes: number) => {
+    const bare = JSON.stringify({ ...fields, pad: "" });
+    return JSON.stringify({ ...fields, pad: "x".repeat(bytes - bare.length) });
+  };
+
+  it("takes bodies up to the route's limit: 8 KB without a login, 64 KB signed in", async () => {
+    const login = { username: "tour", password: "wrong", mobile: "", captcha: "", type: "" };
+    const list = { page: 1, rows: 1, type: "tour" };
+    const cases: [string, Record<string, unknown>, number, string | undefined, number][] = [
+      ["/appapi/login", login, 8 * 1024, undefined, 1],
+      ["/appapi/login", login, 8 * 1024 + 1, undefined, 413],
+      ["/appapi/project/getlist", list, 64 * 1024, token, 0],
+      ["/appapi/project/getlist", list, 64 * 1024 + 1, token, 413],
+    ];
+    for (const [urlPath, fields, bytes, auth, code] of cases) {
+      const body = padded(fields, bytes);
+      assert.equal(Buffer.byteLength(body), bytes);
+      const declared = await fetch(`http://127.0.0.1:${servers.ports.project}${urlPath}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", ...(auth ? { Authorization: auth } : {}) },
+        body,
+      });
+      assert.equal(((await declared.json()) as { code: number }).code, code, `${urlPath} ${bytes}`);
+      const streamed = await chunked(servers.ports.project, urlPath, Buffer.from(body), auth);
+      assert.equal((JSON.parse(streamed.body) as { code: number }).code, code);
+    }
+  });
+
+  it("refuses JSON nesting deeper than 8 before parsing it, brackets in texts aside", async () => {
+    const list = (pad: string) => `{"page":1,"rows":1,"type":"tour","pad":${pad}}`;
+    const cases: [string, string, number][] = [
+      ["eight deep", list("[".repeat(7) + "]".repeat(7)), 0],
+      ["nine deep", list("[".repeat(8) + "]".repeat(8)), 400],
+      ["30,000 deep", list("[".repeat(30_000) + "]".repeat(30_000)), 400],
+      ["brackets in a text", list(JSON.stringify("[{".repeat(20) + '\\"[')), 0],
+    ];
+    for (const [label, body, code] of cases) {
+      const reply = (await raw("application/json", body)).body as { code: number; msg: string };
+      assert.equal(reply.code, code, label);
+      if (code === 400) assert.equal(reply.msg, "参数错误: body");
+    }
+    const cover = await fetch(
+      `http://127.0.0.1:${servers.ports.project}/appapi/console/stream/covermatchstreamall`,
+      {
+        method: "POST",
+        headers: { "content-type": "application/json", Authorization: token },
+        body: JSON.stringify({ matchconsoleid: 1, allstreamcreateinfo: "[".repeat(9) }),
       },
     );
-    assert.deepEqual(JSON.parse(reply.body), { code: 413, msg: "请求内容过大" });
-    assert.equal(reply.connection, "close");
-    const declared = await raw("application/json", big);
-    assert.equal((declared.body as { code: number }).code, 413);
-    const next = await raw("application/json", JSON.stringify({ page: 1, rows: 1, type: "tour" }));
-    assert.equal((next.body as { code: number }).code, 0);
+    assert.deepEqual(await cover.json(), { code: 400, msg: "参数错误: allstreamcreateinfo" });
   });
 
   it("answers other methods on an endpoint with 405", async () => {
@@ -247,6 +302,7 @@ describe("unexpected failures", () => {
         host: "127.0.0.1",
         projectPort: () => 0,
         loginThrottle: new LoginThrottle(Date.now),
+        live: STILL_DEMO,
       },
       { request: () => undefined, error: (line) => lines.push(line), dropped: () => undefined },
     );

@@ -349,3 +349,27 @@ describe("deleting a switcher that has boxes", () => {
     }
   });
 });
+
+describe("switchers per user", () => {
+  it("creates up to 100 switchers for a user and refuses the next with its message", async () => {
+    const servers = await startTestServers();
+    try {
+      const token = await servers.login("switcher");
+      const create = () => servers.post("caster", CREATE, createBody(), { token });
+      const db = servers.openDb();
+      const count = () =>
+        (
+          db
+            .prepare(
+              "SELECT count(*) AS n FROM casters WHERE user_id = (SELECT id FROM users WHERE username = 'caster')",
+            )
+            .get() as { n: number }
+        ).n;
+      for (let i = count(); i < 100; i += 1) assert.equal((await create()).body.code, 0);
+      assert.deepEqual((await create()).body, { code: 1, msg: "每个用户最多100个导播台" });
+      assert.equal(count(), 100);
+    } finally {
+      await servers.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { request } from "node:http";
 import net from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -183,7 +184,7 @@ describe("held connections", () => {
       requestTimeoutMs: 1500,
       checkIntervalMs: 100,
     };
-    const child = await startChild(2048, { limits, clockMs: Date.UTC(2025, 0, 1) });
+    const child = await startChild(2304, { limits, clockMs: Date.UTC(2025, 0, 1) });
     let held: Held[] = [];
     try {
       held = await holdMany(child.ports, "project", 500);
@@ -276,8 +277,40 @@ describe("held connections", () => {
   });
 });
 
+describe("oversized uploads", () => {
+  /** Posts 10 MB with its length declared or in chunks; the answer, or the client's error. */
+  const upload = (port: number, declared: boolean) =>
+    new Promise<string>((resolve) => {
+      const body = Buffer.alloc(10 * 1024 * 1024, "x");
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (declared) headers["content-length"] = String(body.length);
+      const req = request({ port, path: OPEN_PATHS.project, method: "POST", headers }, (res) => {
+        let text = "";
+        res.on("data", (chunk: Buffer) => (text += chunk.toString()));
+        res.on("end", () => resolve(text));
+      });
+      req.on("error", (error) => resolve(error.message));
+      req.end(body);
+    });
+
+  it("lets a client still sending 10 MB read the 413 instead of a reset", async () => {
+    // The back end in a process of its own, so it reads while the client writes.
+    const child = await startChild(1024, { limits: {} });
+    try {
+      const answers: string[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        for (const declared of [true, false])
+          answers.push(await upload(child.ports.project, declared));
+      }
+      assert.deepEqual(answers, Array<string>(10).fill('{"code":413,"msg":"请求内容过大"}'));
+    } finally {
+      await child.stop();
+    }
+  });
+});
+
 describe("connection limits", () => {
-  it("reads the soft open-file limit and shares it out over the three services", () => {
+  it("reads the soft open-file limit and shares it out over the three services and the web server", () => {
     const limits = [
       "Limit                     Soft Limit           Hard Limit           Units     ",
       "Max processes             63432                63432                processes ",
@@ -287,9 +320,9 @@ describe("connection limits", () => {
     assert.equal(parseOpenFileLimit(limits.replace("20000 ", "unlimited ")), 65536);
     assert.equal(parseOpenFileLimit("Max processes 5"), undefined);
     const caps = [20000, 1024, 256, 4].map((limit) => connectionCap(limit));
-    assert.deepEqual(caps, [6581, 256, 64, 1]);
+    assert.deepEqual(caps, [4936, 192, 48, 1]);
     assert.deepEqual(defaultLimits(20000), {
-      maxConnections: 6581,
+      maxConnections: 4936,
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 20_000,
       keepAliveTimeoutMs: 5_000,

@@ -571,6 +571,10 @@ describe("device service: saving settings", () => {
         JSON.stringify(change),
       );
     }
+    for (const field of ["srtpushurl", "rtmppushurl"]) {
+      const reply = await api.update({ ...good, [field]: `srt://h/${"x".repeat(1017)}` });
+      assert.deepEqual(reply.body, { code: 1, msg: "推流地址不能超过1024个字符" }, field);
+    }
     assert.deepEqual(rowOf(code), before);
     assert.equal(
       (await api.update({ ...good, casterstatus: null, srtpushurl: null })).body.code,

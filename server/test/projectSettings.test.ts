@@ -123,6 +123,18 @@ describe("project settings", () => {
     });
   }
 
+  it("keeps a name of 64 characters and refuses one of 65 with its message", async () => {
+    const name = "名".repeat(64);
+    await form("/appapi/project/updatematchname", { match_id: MATCH_ID, match_name: name });
+    assert.equal((await gridRow()).name, name);
+    const reply = await form("/appapi/project/updatematchname", {
+      match_id: MATCH_ID,
+      match_name: `${name}x`,
+    });
+    assert.deepEqual(reply.body, { code: 1, msg: "项目名称不能超过64个字符" });
+    assert.equal((await gridRow()).name, name);
+  });
+
   it("refuses an update of a project that does not exist", async () => {
     const reply = await form("/appapi/project/updatematchname", { match_id: 1, match_name: "x" });
     assert.deepEqual(reply.body, { code: 1, msg: "项目不存在" });

@@ -222,6 +222,81 @@ describe("pull streams", () => {
     assert.deepEqual(await list(), entries);
   });
 
+  it("refuses paths over 1024 and keywords over 64 characters, and a 201st entry", async () => {
+    const db = servers.openDb();
+    const stored = () => db.prepare("SELECT * FROM streams ORDER BY id").all();
+    const before = stored();
+    const [first] = await list();
+    const cases: [string, () => ReturnType<typeof post>, string][] = [
+      [
+        "an added path",
+        () => post("addmatchstream", { ...newEntry, streampath: "p".repeat(1025) }),
+        "拉流地址不能超过1024个字符",
+      ],
+      [
+        "an edited keyword",
+        () =>
+          post("modifymatchstream", {
+            ...newEntry,
+            streamindex: 1,
+            streamkeyword: "关".repeat(65),
+          }),
+        "关键字描述不能超过64个字符",
+      ],
+      [
+        "a covered entry's new path",
+        () => cover([{ ...written(first), streampath: "p".repeat(1025) }]),
+        "拉流地址不能超过1024个字符",
+      ],
+    ];
+    for (const [label, request, msg] of cases) {
+      assert.deepEqual((await request()).body, { code: 1, msg }, label);
+    }
+    assert.deepEqual(stored(), before);
+    // At the limits the texts are kept exactly, "关" counting as one character.
+    const longest = { streampath: "p".repeat(1024), streamkeyword: "关".repeat(64) };
+    assert.equal((await post("addmatchstream", { ...newEntry, ...longest })).body.code, 0);
+    assert.deepEqual(
+      [(await list()).at(-1)?.StreamPath, (await list()).at(-1)?.StreamKeyword],
+      [longest.streampath, longest.streamkeyword],
+    );
+
+    const insert = db.prepare(
+      `INSERT INTO streams (match_id, stream_index, record_ip, start_time, status, stop_time,
+         keyword, path, stream_type) VALUES (?, ?, '', '', 'Ready', '', 'k', 'p', 0)`,
+    );
+    for (let index = 5; index <= 200; index += 1) insert.run(MATCH_ID, index);
+    const full = await list();
+    assert.equal(full.length, 200);
+    assert.deepEqual((await post("addmatchstream", { ...newEntry, streamindex: 201 })).body, {
+      code: 1,
+      msg: "每个项目最多200路拉流",
+    });
+    const grown = [
+      ...full.map(written),
+      { ...newEntry, id: null, matchid: MATCH_ID, streamindex: 201 },
+    ];
+    assert.deepEqual((await cover(grown)).body, { code: 1, msg: "每个项目最多200路拉流" });
+    assert.equal((await list()).length, 200);
+  });
+
+  it("deletes around an entry stored longer than the limits, as it keeps it unchanged", async () => {
+    const db = servers.openDb();
+    db.prepare("UPDATE streams SET keyword = ? WHERE match_id = ? AND stream_index = 1").run(
+      "k".repeat(500),
+      MATCH_ID,
+    );
+    const entries = await list();
+    assert.equal((await cover(entries.slice(0, 2).map(written))).body.code, 0);
+    assert.deepEqual(
+      (await list()).map((entry) => [entry.Index, String(entry.StreamKeyword).length]),
+      [
+        [1, 500],
+        [2, String(entries[1].StreamKeyword).length],
+      ],
+    );
+  });
+
   it("keeps an added entry across a restart", async () => {
     await post("addmatchstream", newEntry);
     const before = await list();

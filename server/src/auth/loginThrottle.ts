@@ -7,7 +7,10 @@ export const FIRST_LOCK_MS = 30_000;
 export const MAX_LOCK_MS = 15 * 60_000;
 /** A name quiet this long after its lock is forgotten, so its next lock is short again. */
 export const FORGET_AFTER_MS = 60 * 60_000;
-/** Names kept at most; past that the quiet ones go first, then the longest untouched. */
+/**
+ * Names kept at most; past that the quiet ones go first, then the longest untouched of those
+ * neither locked nor being checked (a locked name is kept until its lock ends).
+ */
 export const MAX_NAMES = 100_000;
 /** A sweep leaves room, so the next names do not each pay for one. */
 const NAMES_AFTER_SWEEP = 90_000;
@@ -86,9 +89,9 @@ export class LoginThrottle {
     for (const [name, state] of this.names) {
       if (state.pending === 0 && this.forgettable(state, now)) this.names.delete(name);
     }
-    for (const name of this.names.keys()) {
+    for (const [name, state] of this.names) {
       if (this.names.size <= NAMES_AFTER_SWEEP) break;
-      this.names.delete(name);
+      if (state.pending === 0 && now >= state.lockedUntil) this.names.delete(name);
     }
   }
 }

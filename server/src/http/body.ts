@@ -1,7 +1,16 @@
 import type { IncomingMessage } from "node:http";
 import { formFields, requireWellFormed, strictUtf8 } from "./strictText";
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Body sizes taken, sized to what the app sends with room: its bodies are a few hundred bytes
+ * (a login, a box query) to a few KB (settings); only the full stream list of a project is larger.
+ * Routes open without a login take the least, so nobody can make the services parse much
+ * without signing in.
+ */
+export const OPEN_BODY_BYTES = 8 * 1024;
+export const SIGNED_IN_BODY_BYTES = 64 * 1024;
+/** The app's bodies nest three deep at most (an object, a list in it, objects in that). */
+export const MAX_JSON_DEPTH = 8;
 
 export class BodyTooLarge extends Error {
   constructor() {
@@ -30,7 +39,7 @@ export interface RequestBody {
   fields: ReadonlyMap<string, unknown>;
 }
 
-export function readRawBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export function readRawBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers["content-length"]);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
@@ -66,6 +75,36 @@ function mediaType(header: string | undefined): string {
 const FORM = "application/x-www-form-urlencoded";
 const JSON_TYPE = "application/json";
 
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/**
+ * Whether JSON text nests deeper than MAX_JSON_DEPTH, found by one pass over the bytes before it
+ * is parsed: a deep body costs the parser far more than its size says.
+ */
+export function nestsTooDeep(text: Uint8Array | string): boolean {
+  const bytes = typeof text === "string" ? Buffer.from(text) : text;
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < bytes.length; i += 1) {
+    const byte = bytes[i];
+    if (inString) {
+      if (byte === BACKSLASH) i += 1;
+      else if (byte === QUOTE) inString = false;
+    } else if (byte === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(byte)) {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) return true;
+    } else if (CLOSERS.has(byte)) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 /** Reads a JSON or form body; an empty body without a content type counts as an empty record. */
 export function parseBody(raw: Buffer, contentType: string | undefined): RequestBody {
   const type = mediaType(contentType);
@@ -75,6 +114,7 @@ export function parseBody(raw: Buffer, contentType: string | undefined): Request
   const empty = text.trim() === "";
   if (type === "" && !empty) throw new MalformedBody("content-type");
   if (empty) return { encoding: "json", fields: new Map() };
+  if (nestsTooDeep(raw)) throw new MalformedBody("body");
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -22,9 +22,15 @@ export function fileReserve(fileLimit: number): number {
   return Math.min(256, Math.floor(fileLimit / 4));
 }
 
-/** Each of the three services gets an equal share of the file limit less the reserve. */
-export function connectionCap(fileLimit: number, services = 3): number {
-  return Math.max(1, Math.floor((fileLimit - fileReserve(fileLimit)) / services));
+/**
+ * Servers sharing the file limit: the three services and the web server that `npm start` runs
+ * in the same process. Each gets its share whether or not the web server runs.
+ */
+export const SHARING_SERVERS = 4;
+
+/** Each server gets an equal share of the file limit less the reserve. */
+export function connectionCap(fileLimit: number, servers = SHARING_SERVERS): number {
+  return Math.max(1, Math.floor((fileLimit - fileReserve(fileLimit)) / servers));
 }
 
 /** The soft "Max open files" of a /proc/<pid>/limits text. */

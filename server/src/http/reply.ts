@@ -54,7 +54,8 @@ function writeHead(res: ServerResponse, status: number, headers: Record<string, 
   res.writeHead(status, { ...CORS_HEADERS, ...headers });
 }
 
-export function sendApi(
+/** Writes the whole answer but leaves the response open; `res.end()` then closes it. */
+export function writeApi(
   res: ServerResponse,
   reply: ApiReply,
   extra: Record<string, string> = {},
@@ -65,7 +66,16 @@ export function sendApi(
     "Content-Length": String(Buffer.byteLength(payload)),
     ...extra,
   });
-  res.end(payload);
+  res.write(payload);
+}
+
+export function sendApi(
+  res: ServerResponse,
+  reply: ApiReply,
+  extra: Record<string, string> = {},
+): void {
+  writeApi(res, reply, extra);
+  res.end();
 }
 
 export function sendRaw(res: ServerResponse, reply: RawReply, headOnly: boolean): void {

@@ -1,9 +1,18 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { findSessionUser, type UserKind } from "../auth/sessions";
 import type { ApiRoute, AppContext, PageRoute } from "../context";
-import { BodyIncomplete, BodyTooLarge, MalformedBody, parseBody, readRawBody } from "./body";
+import {
+  BodyIncomplete,
+  BodyTooLarge,
+  MalformedBody,
+  OPEN_BODY_BYTES,
+  parseBody,
+  readRawBody,
+  SIGNED_IN_BODY_BYTES,
+} from "./body";
 import {
   badField,
+  fail,
   INVALID_UTF8,
   METHOD_NOT_ALLOWED,
   NOT_FOUND,
@@ -13,10 +22,11 @@ import {
   SERVER_ERROR,
   TOO_LARGE,
   UNAUTHORIZED,
+  writeApi,
   type ApiReply,
 } from "./reply";
 import { InvalidUtf8 } from "./strictText";
-import { BadField } from "./validate";
+import { BadField, Refused } from "./validate";
 
 export interface ServiceDefinition {
   name: string;
@@ -45,6 +55,30 @@ export interface ServiceLog extends Logger {
 
 /** What `answer` gives for a request whose client is gone: nothing is sent. */
 const DROPPED = Symbol("dropped");
+
+/** What is read and thrown away of an oversized upload before the connection is cut. */
+export const DISCARD_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Answers an oversized upload with 413 at once, but ends the response (which closes the
+ * connection) only once the rest of the upload is read and dropped: closed while the client
+ * still sends, the connection would be reset under it before it read the answer. Past
+ * DISCARD_BYTES the connection is cut; the request time-out bounds the time it takes.
+ */
+function refuseUpload(req: IncomingMessage, res: ServerResponse): void {
+  writeApi(res, TOO_LARGE, { Connection: "close" });
+  if (req.complete) {
+    res.end();
+    return;
+  }
+  let discarded = 0;
+  req.on("data", (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_BYTES) req.destroy();
+  });
+  req.on("end", () => res.end());
+  req.resume();
+}
 
 /** The request path without its query; doubled leading slashes from a naive join count as one. */
 export function requestPath(url: string | undefined): string {
@@ -78,7 +112,10 @@ export function createService(
 
     let raw: Buffer;
     try {
-      raw = await readRawBody(req);
+      raw = await readRawBody(
+        req,
+        route.maxBodyBytes ?? (route.open ? OPEN_BODY_BYTES : SIGNED_IN_BODY_BYTES),
+      );
     } catch (error) {
       if (error instanceof BodyTooLarge) return TOO_LARGE;
       if (error instanceof BodyIncomplete) return DROPPED;
@@ -95,6 +132,7 @@ export function createService(
         return badField(error.field);
       }
       if (error instanceof InvalidUtf8) return INVALID_UTF8;
+      if (error instanceof Refused) return fail(1, error.msg);
       throw error;
     }
   };
@@ -140,9 +178,7 @@ export function createService(
           return;
         }
         if (reply === TOO_LARGE) {
-          // Stop taking the rest of an oversized upload.
-          res.on("finish", () => req.destroy());
-          sendApi(res, reply, { Connection: "close" });
+          refuseUpload(req, res);
           return;
         }
         sendApi(res, reply);

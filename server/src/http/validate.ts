@@ -8,6 +8,23 @@ export class BadField extends Error {
   }
 }
 
+/** A value the service refuses with a message for the user, replied with code 1. */
+export class Refused extends Error {
+  constructor(readonly msg: string) {
+    super(msg);
+  }
+}
+
+/** Names are at most this many characters, paths and addresses at most PATH_LENGTH. */
+export const NAME_LENGTH = 64;
+export const PATH_LENGTH = 1024;
+
+/** Refuses a text longer than `max` characters (code points: "你" is one), naming it by `label`. */
+export function withinLength(value: string, max: number, label: string): string {
+  if ([...value].length > max) throw new Refused(`${label}不能超过${max}个字符`);
+  return value;
+}
+
 const INTEGER_TEXT = /^-?\d{1,16}$/;
 
 function present(body: RequestBody, field: string): unknown {

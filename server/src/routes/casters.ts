@@ -11,6 +11,8 @@ import type { RequestBody } from "../http/body";
 export const MAX_CASTER_ROWS = 100;
 export const MAX_CASTER_NAME = 64;
 export const MAX_DESCRIPTION = 200;
+/** Switchers one user may have. */
+export const MAX_CASTERS = 100;
 
 export const CASTER_CONFIGURATIONS: readonly string[] = ["720P", "1080P"].flatMap((size) =>
   [4, 6, 8, 12, 16].map((inputs) => `${size}_${inputs}`),
@@ -115,6 +117,11 @@ export const casterCreateRoute: ApiRoute = {
     if ([...description].length > MAX_DESCRIPTION) {
       return fail(1, `产品描述不能超过${MAX_DESCRIPTION}个字符`);
     }
+
+    const { count } = db
+      .prepare("SELECT count(*) AS count FROM casters WHERE user_id = ?")
+      .get(signedInUserId(request)) as { count: number };
+    if (count >= MAX_CASTERS) return fail(1, `每个用户最多${MAX_CASTERS}个导播台`);
 
     const caster = insertCaster(db, {
       userId: signedInUserId(request),

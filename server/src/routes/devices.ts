@@ -10,9 +10,18 @@ import {
   type BoxRow,
 } from "../devices/boxes";
 import { readSettingsText } from "../devices/settings";
+import type { LiveDemo } from "../live";
 import type { RequestBody } from "../http/body";
 import { fail, ok, UNAUTHORIZED, type ApiReply } from "../http/reply";
-import { BadField, has, integer, optionalText, text } from "../http/validate";
+import {
+  BadField,
+  has,
+  integer,
+  optionalText,
+  PATH_LENGTH,
+  text,
+  withinLength,
+} from "../http/validate";
 
 const BOX_MISSING = fail(1, "小黑盒不存在");
 const BOX_OFFLINE = fail(2, "小黑盒不在线");
@@ -37,6 +46,11 @@ function refusedCloudUser(user: SessionUser | undefined, casteruserid: number): 
   return user.id === casteruserid ? null : OTHER_USER;
 }
 
+/** The box as it is now: the live demo may have taken it offline for a while. */
+function liveBox<T extends BoxRow | undefined>(box: T, live: LiveDemo): T {
+  return box && { ...box, online: live.online(box.devicecode, box.online) };
+}
+
 function isFree(box: BoxRow): boolean {
   return box.casteruserid === -1;
 }
@@ -44,8 +58,8 @@ function isFree(box: BoxRow): boolean {
 export const queryDeviceRoute: ApiRoute = {
   path: "/smartboxserver/v1/querydeviceinfo",
   open: true,
-  handle({ body }, { db }) {
-    const box = findBox(db, text(body, "devicecode"));
+  handle({ body }, { db, live }) {
+    const box = liveBox(findBox(db, text(body, "devicecode")), live);
     if (!box) return BOX_MISSING;
     if (box.online !== 1) return BOX_OFFLINE;
     return ok(queryAnswerText(box));
@@ -55,19 +69,20 @@ export const queryDeviceRoute: ApiRoute = {
 export const switcherDevicesRoute: ApiRoute = {
   path: "/smartboxserver/v1/queryallcasterdevice",
   open: true,
-  handle({ body, user }, { db }) {
+  handle({ body, user }, { db, live }) {
     const casteruserid = integer(body, "casteruserid");
     const casterid = integer(body, "casterid");
     const refused = refusedCloudUser(user, casteruserid);
     if (refused) return refused;
-    return ok(switcherListText(boxesOfSwitcher(db, casteruserid, casterid)));
+    const boxes = boxesOfSwitcher(db, casteruserid, casterid).map((box) => liveBox(box, live));
+    return ok(switcherListText(boxes));
   },
 };
 
 export const updateDeviceRoute: ApiRoute = {
   path: "/smartboxserver/v1/updatedeviceinfo",
   open: true,
-  handle({ body, user }, { db }) {
+  handle({ body, user }, { db, live }) {
     const devicecode = text(body, "devicecode");
     const casterid = integer(body, "casterid", -1);
     const casteruserid = integer(body, "casteruserid", -1);
@@ -75,8 +90,12 @@ export const updateDeviceRoute: ApiRoute = {
     const pushtype = integer(body, "pushtype");
     if (!PUSH_TYPES.includes(pushtype)) throw new BadField("pushtype");
     const pushindex = integer(body, "pushindex", 0);
-    const srtpushurl = optionalText(body, "srtpushurl") ?? null;
-    const rtmppushurl = optionalText(body, "rtmppushurl") ?? null;
+    const pushUrl = (field: string) => {
+      const value = optionalText(body, field);
+      return value === undefined ? null : withinLength(value, PATH_LENGTH, "推流地址");
+    };
+    const srtpushurl = pushUrl("srtpushurl");
+    const rtmppushurl = pushUrl("rtmppushurl");
     const settingsText = text(body, "deviceconfig");
     // A local binding names neither a switcher nor a user; a cloud binding names both.
     const local = casteruserid === -1;
@@ -87,7 +106,7 @@ export const updateDeviceRoute: ApiRoute = {
       if (!ownsSwitcher(db, casteruserid, casterid)) return SWITCHER_MISSING;
     }
 
-    const box = findBox(db, devicecode);
+    const box = liveBox(findBox(db, devicecode), live);
     if (!box) return BOX_MISSING;
     if (box.online !== 1) return BOX_OFFLINE;
     const sameBinding = box.casteruserid === casteruserid && box.casterid === casterid;

@@ -2,6 +2,7 @@ import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
 import { fail, ok } from "../http/reply";
 import { integer } from "../http/validate";
+import type { LiveAlarm } from "../live";
 import { ownProjectOfConsole } from "../projects/ownProjects";
 import { isRange, readDateRange } from "./dateRange";
 
@@ -66,7 +67,7 @@ export const serverListRoute: ApiRoute = {
 
 export const alarmListRoute: ApiRoute = {
   path: "/appapi/console/getalarmlist",
-  handle(request, { db }) {
+  handle(request, { db, live }) {
     const { body } = request;
     const consoleId = integer(body, "matchconsoleid");
     const range = readDateRange(body, "startTime", "endTime");
@@ -81,8 +82,8 @@ export const alarmListRoute: ApiRoute = {
          WHERE match_id = ? AND substr(alarm_date, 1, 10) BETWEEN ? AND ?
          ORDER BY alarm_date DESC, id`,
       )
-      .all(project.match_id, range.start, range.end);
-    return ok(alarms);
+      .all(project.match_id, range.start, range.end) as LiveAlarm[];
+    return ok(live.alarms(project.match_id, range.start, range.end, alarms));
   },
 };
 

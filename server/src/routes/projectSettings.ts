@@ -1,9 +1,8 @@
 import type Database from "better-sqlite3";
 import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
-import { localDateText } from "../dates";
 import { fail, ok, type ApiReply } from "../http/reply";
-import { BadField, integer, text } from "../http/validate";
+import { BadField, integer, NAME_LENGTH, text, withinLength } from "../http/validate";
 import type { RequestBody } from "../http/body";
 import { storedTime } from "../storedTimes";
 import { projectJson, type ProjectRow } from "./projects";
@@ -41,21 +40,21 @@ function updateProject(
 /** The whole project row, as the project list gives it, so the detail can show every field. */
 export const appGridRoute: ApiRoute = {
   path: "/appapi/project/gridapp",
-  handle(request, { db }) {
+  handle(request, { db, live }) {
     const { body } = request;
     const matchId = integer(body, "match_id");
     const consoleId = integer(body, "match_console_id");
     const row = db
       .prepare(
         `SELECT p.*,
-           (SELECT sum(f.paid_num) FROM daily_figures f
+           (SELECT sum(f.paid_num) FROM live_figures f
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_paid,
-           (SELECT sum(f.total_price) FROM daily_figures f
+           (SELECT sum(f.total_price) FROM live_figures f
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_cents
          FROM projects p
          WHERE p.match_id = @matchId AND p.match_console_id = @consoleId AND p.owner_id = @owner`,
       )
-      .get({ matchId, consoleId, owner: signedInUserId(request), today: localDateText() }) as
+      .get({ matchId, consoleId, owner: signedInUserId(request), today: live.today() }) as
       ProjectRow | undefined;
     return row ? ok(projectJson(row)) : PROJECT_MISSING;
   },
@@ -81,7 +80,8 @@ export const projectNameRoute: ApiRoute = {
   handle(request, { db }) {
     const { body } = request;
     const matchId = integer(body, "match_id");
-    return updateProject(db, "name", signedInUserId(request), matchId, text(body, "match_name"));
+    const name = withinLength(text(body, "match_name"), NAME_LENGTH, "项目名称");
+    return updateProject(db, "name", signedInUserId(request), matchId, name);
   },
 };
 

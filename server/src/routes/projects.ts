@@ -1,6 +1,5 @@
 import { signedInUserId } from "../auth/signedIn";
 import type { ApiRoute } from "../context";
-import { localDateText } from "../dates";
 import { ok } from "../http/reply";
 import { integer, optionalText, text } from "../http/validate";
 import { yuanText } from "../money";
@@ -54,7 +53,7 @@ export function projectJson(row: ProjectRow): Record<string, unknown> {
 
 export const projectListRoute: ApiRoute = {
   path: "/appapi/project/getlist",
-  handle(request, { db }) {
+  handle(request, { db, live }) {
     const { body } = request;
     const page = integer(body, "page", 1);
     const rows = integer(body, "rows", 1);
@@ -76,15 +75,15 @@ export const projectListRoute: ApiRoute = {
     const found = db
       .prepare(
         `SELECT p.*,
-           (SELECT sum(f.paid_num) FROM daily_figures f
+           (SELECT sum(f.paid_num) FROM live_figures f
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_paid,
-           (SELECT sum(f.total_price) FROM daily_figures f
+           (SELECT sum(f.total_price) FROM live_figures f
              WHERE f.match_id = p.match_id AND f.day = @today) AS today_cents
          FROM projects p
          WHERE p.owner_id = @owner AND p.type = @type AND (@status IS NULL OR p.status = @status)
          ORDER BY p.match_id LIMIT @limit OFFSET @offset`,
       )
-      .all({ ...filter, today: localDateText(), limit, offset }) as ProjectRow[];
+      .all({ ...filter, today: live.today(), limit, offset }) as ProjectRow[];
     return ok({ rows: found.map(projectJson), total });
   },
 };

@@ -32,7 +32,7 @@ function oneDay(db: Database.Database, owner: number, body: RequestBody): ApiRep
          sum(render_num) AS render_num, sum(paid_num) AS paid_num,
          sum(download_num) AS download_num, sum(share_num) AS share_num,
          sum(total_price) AS total_price
-       FROM daily_figures WHERE match_id = ? AND day = ?`,
+       FROM live_figures WHERE match_id = ? AND day = ?`,
     )
     .get(matchId, day) as DayTotals;
   if (totals.day_rows === 0) return ok();
@@ -57,7 +57,7 @@ function daySeries(db: Database.Database, owner: number, body: RequestBody): Api
       `SELECT day AS date, sum(login_num) AS login_num, sum(query_num) AS query_num,
          sum(paid_num) AS paid_num, sum(share_num) AS share_num,
          sum(download_num) AS download_num, sum(render_num) AS render_num
-       FROM daily_figures WHERE match_id = ? AND day BETWEEN ? AND ?
+       FROM live_figures WHERE match_id = ? AND day BETWEEN ? AND ?
        GROUP BY day ORDER BY day`,
     )
     .all(matchId, range.start, range.end);
@@ -97,7 +97,7 @@ export const orderStatisticsRoute: ApiRoute = {
       days = db
         .prepare(
           `SELECT day AS date, sum(total_price) AS total_price, sum(paid_num) AS paid_num
-           FROM daily_figures WHERE match_id = ? AND day BETWEEN ? AND ?
+           FROM live_figures WHERE match_id = ? AND day BETWEEN ? AND ?
            GROUP BY day ORDER BY day`,
         )
         .all(matchId, range.start, range.end) as OrderDay[];
@@ -105,7 +105,7 @@ export const orderStatisticsRoute: ApiRoute = {
       days = db
         .prepare(
           `SELECT f.day AS date, sum(f.total_price) AS total_price, sum(f.paid_num) AS paid_num
-           FROM daily_figures f JOIN projects p ON p.match_id = f.match_id
+           FROM live_figures f JOIN projects p ON p.match_id = f.match_id
            WHERE p.owner_id = ? AND p.type = ? AND f.day BETWEEN ? AND ?
            GROUP BY f.day ORDER BY f.day`,
         )
@@ -152,7 +152,7 @@ function indicatorRoute(path: string, indicator: Indicator): ApiRoute {
              coalesce(sum(f.download_num), 0) AS download_num,
              coalesce(sum(f.render_num), 0) AS render_num
            FROM projects p
-           LEFT JOIN daily_figures f
+           LEFT JOIN live_figures f
              ON f.match_id = p.match_id AND f.day BETWEEN ? AND ?
            WHERE p.owner_id = ? AND p.type = ?
            GROUP BY p.match_id ORDER BY p.match_id`,

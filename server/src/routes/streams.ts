@@ -1,9 +1,9 @@
 import type Database from "better-sqlite3";
 import { signedInUserId } from "../auth/signedIn";
 import type { ApiRequest, ApiRoute } from "../context";
-import type { RequestBody } from "../http/body";
+import { nestsTooDeep, type RequestBody } from "../http/body";
 import { fail, ok } from "../http/reply";
-import { BadField, integer, text } from "../http/validate";
+import { BadField, integer, NAME_LENGTH, PATH_LENGTH, text, withinLength } from "../http/validate";
 import { ownProjectOfConsole } from "../projects/ownProjects";
 import { storedTime } from "../storedTimes";
 
@@ -11,6 +11,9 @@ const PROJECT_MISSING = fail(1, "项目不存在");
 const INDEX_TAKEN = fail(1, "拉流序号已存在");
 const STREAM_MISSING = fail(1, "拉流不存在");
 const SAVED = ok(undefined, "保存成功");
+/** Entries one project may have. */
+export const MAX_STREAMS = 200;
+const TOO_MANY = fail(1, `每个项目最多${MAX_STREAMS}路拉流`);
 
 interface StreamRow {
   id: number;
@@ -81,6 +84,17 @@ function readStreamFields(read: FieldReader, at: (key: string) => string): Strea
   };
 }
 
+/** Refuses an entry's typed texts over their lengths, by the labels of the editor. */
+function refuseOverLong(fields: StreamFields): void {
+  withinLength(fields.path, PATH_LENGTH, "拉流地址");
+  withinLength(fields.keyword, NAME_LENGTH, "关键字描述");
+}
+
+function streamCount(db: Database.Database, matchId: number): number {
+  const row = db.prepare("SELECT count(*) AS n FROM streams WHERE match_id = ?").get(matchId);
+  return (row as { n: number }).n;
+}
+
 function bodyReader(body: RequestBody): FieldReader {
   return {
     integer(key, min, max) {
@@ -111,6 +125,8 @@ export const addStreamRoute: ApiRoute = {
     const matchId = ownMatchId(request, db);
     const fields = readStreamFields(bodyReader(body), (key) => key);
     if (matchId === undefined) return PROJECT_MISSING;
+    refuseOverLong(fields);
+    if (streamCount(db, matchId) >= MAX_STREAMS) return TOO_MANY;
     const taken = db
       .prepare("SELECT 1 FROM streams WHERE match_id = ? AND stream_index = ?")
       .get(matchId, fields.streamIndex);
@@ -132,6 +148,7 @@ export const modifyStreamRoute: ApiRoute = {
     const matchId = ownMatchId(request, db);
     const fields = readStreamFields(bodyReader(body), (key) => key);
     if (matchId === undefined) return PROJECT_MISSING;
+    refuseOverLong(fields);
     const { changes } = db
       .prepare(
         `UPDATE streams SET stream_type = @streamType, path = @path, keyword = @keyword,
@@ -158,6 +175,7 @@ function coverList(body: RequestBody): unknown[] {
   const field = "allstreamcreateinfo";
   let value = body.fields.get(field);
   if (typeof value === "string") {
+    if (nestsTooDeep(value)) throw new BadField(field);
     try {
       value = JSON.parse(value);
     } catch {
@@ -192,18 +210,26 @@ function readCoverEntry(entry: unknown, i: number): CoverEntry {
       return v;
     },
   };
+  // Values the app hands back as it read them; never longer than a name.
+  const shortText = (key: string): string => {
+    const v = read.text(key);
+    if ([...v].length > NAME_LENGTH) throw new BadField(at(key));
+    return v;
+  };
   return {
     ...readStreamFields(read, at),
     id: wholeNumber("id") ?? null,
     matchId: wholeNumber("matchid") ?? null,
-    recordIp: read.text("recordIp"),
-    status: read.text("status"),
+    recordIp: shortText("recordIp"),
+    status: shortText("status"),
   };
 }
 
 /** Replaces a project's entries with the list sent: rows left out are deleted. */
 export const coverStreamsRoute: ApiRoute = {
   path: "/appapi/console/stream/covermatchstreamall",
+  // A project's whole list: up to MAX_STREAMS entries of up to about 1.4 KB each.
+  maxBodyBytes: 512 * 1024,
   handle(request, { db }) {
     const { body } = request;
     const matchId = ownMatchId(request, db);
@@ -215,14 +241,26 @@ export const coverStreamsRoute: ApiRoute = {
     if (entries.some((entry) => entry.matchId !== null && entry.matchId !== matchId)) {
       return fail(1, "拉流不属于该项目");
     }
-    const current = new Set(
+    const stored = new Map(
       (
-        db.prepare("SELECT id FROM streams WHERE match_id = ?").all(matchId) as { id: number }[]
-      ).map((row) => row.id),
+        db.prepare("SELECT id, path, keyword FROM streams WHERE match_id = ?").all(matchId) as {
+          id: number;
+          path: string;
+          keyword: string;
+        }[]
+      ).map((row) => [row.id, row]),
     );
+    const current = new Set(stored.keys());
     const kept = entries.flatMap((entry) => (entry.id === null ? [] : [entry.id]));
     if (new Set(kept).size !== kept.length || kept.some((id) => !current.has(id))) {
       return STREAM_MISSING;
+    }
+    // A list that deletes entries never fails on what it keeps as stored, so rows saved before
+    // the limits can still be deleted around.
+    if (entries.length > MAX_STREAMS && entries.length > current.size) return TOO_MANY;
+    for (const entry of entries) {
+      const before = entry.id === null ? undefined : stored.get(entry.id);
+      if (before?.path !== entry.path || before.keyword !== entry.keyword) refuseOverLong(entry);
     }
 
     const remove = db.prepare("DELETE FROM streams WHERE id = ?");

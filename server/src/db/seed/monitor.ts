@@ -105,7 +105,7 @@ export function projectServers(projectIndex: number, project: DemoProject): Demo
   return servers;
 }
 
-const ALARM_TEXTS: readonly { source: string; text: string }[] = [
+export const ALARM_TEXTS: readonly { source: string; text: string }[] = [
   { source: "RenderClient-01", text: "合成服务任务队列积压超过200条，请关注渲染进度" },
   { source: "Record-01", text: "收录流中断超过30秒，已自动重连" },
   { source: "AIDetect-01", text: "检测服务GPU占用率持续10分钟高于95%" },
