@@ -1,6 +1,12 @@
-import { Dimensions } from "react-native";
+import { PixelRatio } from "react-native";
 
-/** The size unit `px`: the layout is drawn 750 wide at a factor of 2, so 1 px is 1/375 of the width. */
+import { frameSize, frameUnit } from "@/platform/frame";
+
+/**
+ * The size unit `px`: on a phone the layout is drawn 750 wide at a factor of 2, so 1 px is 1/375
+ * of the width; in a browser it is one CSS pixel, which the browser's zoom makes larger. The screen
+ * sizes are those of the app's drawing area, a centred column on a wide window.
+ */
 export class VorqSizeFit {
   static physicalWidth: number | undefined;
   static physicalHeight: number | undefined;
@@ -10,13 +16,13 @@ export class VorqSizeFit {
   static px: number | undefined;
 
   static initialize(): void {
-    const window = Dimensions.get("window");
-    VorqSizeFit.physicalWidth = window.width * window.scale;
-    VorqSizeFit.physicalHeight = window.height * window.scale;
-    VorqSizeFit.dpr = window.scale;
-    VorqSizeFit.screenWidth = VorqSizeFit.physicalWidth / VorqSizeFit.dpr;
-    VorqSizeFit.screenHeight = VorqSizeFit.physicalHeight / VorqSizeFit.dpr;
-    VorqSizeFit.px = (VorqSizeFit.screenWidth / 750) * 2;
+    const frame = frameSize();
+    VorqSizeFit.dpr = PixelRatio.get();
+    VorqSizeFit.physicalWidth = frame.width * VorqSizeFit.dpr;
+    VorqSizeFit.physicalHeight = frame.height * VorqSizeFit.dpr;
+    VorqSizeFit.screenWidth = frame.width;
+    VorqSizeFit.screenHeight = frame.height;
+    VorqSizeFit.px = frameUnit();
   }
 }
 

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from "react";
-import { Dimensions, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
 
 import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
+import { px, VorqSizeFit } from "@/core/utils/sizeFit";
 
 export interface SwipeTab {
   key: string;
@@ -43,7 +43,7 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
       commonOptions={{ labelStyle: { fontSize: px(15) } }}
       renderScene={({ route }) => byKey.get(route.key)?.render() ?? null}
       // Every page is drawn at once at a known width, so the next one is ready to swipe in.
-      initialLayout={{ width: Dimensions.get("window").width }}
+      initialLayout={{ width: VorqSizeFit.screenWidth }}
       lazyPreloadDistance={tabs.length}
       style={styles.fill}
       renderTabBar={(props) => (
