@@ -14,12 +14,19 @@ export function frameSize(): { width: number; height: number } {
   return { width: columnWidth(width), height };
 }
 
-/**
- * The size unit is one CSS pixel at any width: the browser's zoom shrinks the viewport in CSS
- * pixels and draws each one larger, so everything grows with the zoom as on any page.
- */
+/** The size unit in CSS pixels: the layout is drawn 375 units wide across the drawing area. */
 export function frameUnit(): number {
-  return 1;
+  return frameSize().width / 375;
+}
+
+/**
+ * Text is never smaller than one CSS pixel a unit, as on any page: the browser's zoom shrinks the
+ * viewport in CSS pixels and draws each one larger, so text grows with the zoom while the layout
+ * keeps to the width. Next to the layout unit that asks for text 1 / unit as large (at least the
+ * layout's own size, as on a phone), which the browser itself draws as it is.
+ */
+export function textScale(): { asked: number; applied: number } {
+  return { asked: Math.max(1, 1 / frameUnit()), applied: 1 };
 }
 
 /** Draws the app in the window, or in a phone-wide column centred on the dark page. */

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { Colors } from "@/core/utils/config";
-import { px } from "@/core/utils/sizeFit";
+import { px, rowHeight } from "@/core/utils/sizeFit";
 
 type InputOptions = Pick<
   TextInputProps,
@@ -26,7 +26,9 @@ export function EditorField({
 }: EditorFieldProps) {
   return (
     <View role="main" style={styles.body}>
-      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
+      <View
+        style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), ...rowHeight(48) }]}
+      >
         <TextInput
           accessibilityLabel={label}
           value={text}
@@ -35,7 +37,7 @@ export function EditorField({
           textAlign="center"
           selectionColor={Colors.blue}
           {...options}
-          style={[styles.input, { fontSize: px(fontSize) }]}
+          style={[styles.input, { fontSize: px.font(fontSize) }]}
         />
       </View>
     </View>

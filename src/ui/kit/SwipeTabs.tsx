@@ -45,7 +45,7 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         options={options}
-        commonOptions={{ labelStyle: { fontSize: px(15) } }}
+        commonOptions={{ labelStyle: { fontSize: px.font(15) } }}
         renderScene={({ route }) => (
           <View style={styles.fill} {...pageProps(route.key !== routes[index]?.key)}>
             {byKey.get(route.key)?.render()}

@@ -6,7 +6,7 @@ import { fontStyle } from "@/core/utils/fonts";
 import { getIcon } from "@/core/utils/icons";
 import { Session, type UserType } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
-import { px } from "@/core/utils/sizeFit";
+import { px, rowHeight } from "@/core/utils/sizeFit";
 import { lazyScreen } from "@/ui/kit/lazyScreen";
 
 import { runTask } from "../base/runTask";
@@ -36,7 +36,7 @@ const DIM = "rgba(255,255,255,0.6)";
 function BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
   return (
     <View role="navigation">
-      <View accessibilityRole="tablist" style={[styles.bottomBar, { height: px(87) }]}>
+      <View accessibilityRole="tablist" style={[styles.bottomBar, { ...rowHeight(87) }]}>
         {bottomItems.map((item, index) => {
           const selected = index === current;
           const color = selected ? Colors.blue : DIM;
@@ -50,7 +50,7 @@ function BottomBar({ current, onSelect }: { current: number; onSelect: (i: numbe
               style={styles.tab}
             >
               {getIcon(item.icon, px(20), { color })}
-              <Text style={[{ color, fontSize: px(14), marginTop: px(4) }]}>{item.label}</Text>
+              <Text style={[{ color, fontSize: px.font(14), marginTop: px(4) }]}>{item.label}</Text>
             </Pressable>
           );
         })}
@@ -87,10 +87,10 @@ export function VorqHomepage() {
   const pages = pageLists[setup.pages];
   return (
     <View style={styles.fill}>
-      <View role="banner" style={[styles.titleBar, { height: px(60) }]}>
+      <View role="banner" style={[styles.titleBar, { ...rowHeight(60) }]}>
         <Text
           accessibilityRole="header"
-          style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px(18) }]}
+          style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px.font(18) }]}
         >
           {setup.title}
         </Text>

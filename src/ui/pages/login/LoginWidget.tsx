@@ -9,7 +9,7 @@ import { getIcon } from "@/core/utils/icons";
 import { RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { Session } from "@/core/utils/session";
-import { px } from "@/core/utils/sizeFit";
+import { px, rowHeight } from "@/core/utils/sizeFit";
 import { replaceAll, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
@@ -67,7 +67,7 @@ function InputRow(props: {
         autoCorrect={false}
         spellCheck={false}
         textContentType={props.secure ? "password" : "username"}
-        style={[styles.input, { fontSize: px(16) }]}
+        style={[styles.input, { fontSize: px.font(16) }]}
       />
     </View>
   );
@@ -99,9 +99,9 @@ export function LoginWidget() {
           accessibilityRole="button"
           accessibilityLabel="登录"
           onPress={() => runTask(login(loginKind, userName, password))}
-          style={[styles.button, { height: px(46), marginTop: px(32) }]}
+          style={[styles.button, { ...rowHeight(46), marginTop: px(32) }]}
         >
-          <Text style={[styles.buttonText, fontStyle("fontFamily_55"), { fontSize: px(16) }]}>
+          <Text style={[styles.buttonText, fontStyle("fontFamily_55"), { fontSize: px.font(16) }]}>
             登录
           </Text>
         </Pressable>
