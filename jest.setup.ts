@@ -24,3 +24,12 @@ jest.mock("react-native-webview", () => {
 globalThis.expo.modules.ExpoIntentLauncher = {
   startActivity: jest.fn(async () => ({ resultCode: 0 })),
 };
+
+// The test runtime's window reports the system text size at 200 %; tests draw at the normal size
+// unless they ask for another.
+{
+  const { Dimensions } = jest.requireActual("react-native");
+  const window = Dimensions.get("window");
+  const screen = Dimensions.get("screen");
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+}

@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import assert from "node:assert/strict";
 import { existsSync } from "node:fs";
 import { after, before } from "node:test";
 
@@ -139,4 +140,37 @@ export async function atRest(locator: Locator): Promise<void> {
       last = now;
     }
   });
+}
+
+/**
+ * A fresh page as a browser window of `width`×`height` zoomed to `zoom` shows it: the zoom shrinks
+ * the viewport in CSS pixels and draws each CSS pixel on `zoom` device pixels.
+ */
+export async function windowPage(
+  browser: Browser,
+  width: number,
+  height: number,
+  zoom = 1,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: Math.round(width / zoom), height: Math.round(height / zoom) },
+    deviceScaleFactor: zoom,
+    locale: "zh-CN",
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  page.on("pageerror", (error) => console.error("page error:", error.message));
+  return page;
+}
+
+/**
+ * Clicks the middle of what `locator` finds where it is drawn, as a mouse does: without scrolling it
+ * into view first, once the tap shield has lifted.
+ */
+export async function clickWhereDrawn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await tapShieldLifted(locator.page());
+  const box = await locator.boundingBox();
+  assert.ok(box, "drawn");
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

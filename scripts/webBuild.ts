@@ -18,6 +18,7 @@ const sourceDirs = [
   "buildSettings",
   "package.json",
   "metro.config.js",
+  "public/index.html",
   "scripts/webBuild.ts",
   "scripts/webHead.ts",
   "scripts/precompress.ts",

@@ -2,19 +2,28 @@ import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
+import { AppFrame } from "@/platform/frame";
 
 import { LoadFailedBody } from "./base/LoadFailedBody";
 import { StartFrame } from "./StartFrame";
 
 /**
  * The root while the app's code loads: `load` starts at once; the start frame shows until it
- * arrives, then the app takes its place in the same commit. A failed load shows an error with
+ * arrives, then the app takes its place in the same commit, both inside the app's frame. A failed load shows an error with
  * "重试", which loads it again.
  */
 export function withStartFrame(load: () => Promise<ComponentType>): ComponentType {
   let pending = load();
 
   return function StartRoot() {
+    return (
+      <AppFrame>
+        <StartBody />
+      </AppFrame>
+    );
+  };
+
+  function StartBody() {
     const [App, setApp] = useState<ComponentType>();
     const [failed, setFailed] = useState(false);
 
@@ -49,7 +58,7 @@ export function withStartFrame(load: () => Promise<ComponentType>): ComponentTyp
       );
     }
     return <StartFrame />;
-  };
+  }
 }
 
 const styles = StyleSheet.create({

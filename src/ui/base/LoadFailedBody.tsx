@@ -7,11 +7,11 @@ import { px } from "@/ui/theme/sizeFit";
 export function LoadFailedBody({ main, onRetry }: { main: boolean; onRetry: () => void }) {
   return (
     <View role={main ? "main" : undefined} style={styles.body}>
-      <Text accessibilityRole="alert" style={[styles.text, { fontSize: px(15) }]}>
+      <Text accessibilityRole="alert" style={[styles.text, { fontSize: px.font(15) }]}>
         页面加载失败，请检查网络后重试
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} hitSlop={8}>
-        <Text style={[styles.retry, { fontSize: px(15) }]}>重试</Text>
+        <Text style={[styles.retry, { fontSize: px.font(15) }]}>重试</Text>
       </Pressable>
     </View>
   );

@@ -61,14 +61,14 @@ const LINE = 18;
 const LINE_GAP = 6;
 
 function Line({ caption, value }: { caption: string; value: string }) {
-  const size = { fontSize: px(13), lineHeight: px(LINE) };
+  const size = { fontSize: px.font(13), lineHeight: px.font(LINE) };
   return (
     <View
       accessibilityLabel={`${caption} ${value}`}
       style={[styles.row, { marginTop: px(LINE_GAP) }]}
     >
       <Text style={[styles.caption, size, { width: px(72) }]}>{caption}</Text>
-      <Text numberOfLines={1} style={[styles.value, styles.grow, size]}>
+      <Text numberOfLines={px.lines(1)} style={[styles.value, styles.grow, size]}>
         {value}
       </Text>
     </View>
@@ -84,7 +84,7 @@ function Action({ label, color, onPress }: { label: string; color: string; onPre
       hitSlop={6}
       style={{ marginLeft: px(14) }}
     >
-      <Text style={{ color, fontSize: px(14), lineHeight: px(HEAD_LINE) }}>{label}</Text>
+      <Text style={{ color, fontSize: px.font(14), lineHeight: px.font(HEAD_LINE) }}>{label}</Text>
     </Pressable>
   );
 }
@@ -136,12 +136,12 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
           style={[styles.row, styles.grow]}
         >
           <Text
-            numberOfLines={1}
+            numberOfLines={px.lines(1)}
             style={[
               styles.name,
               styles.grow,
               fontStyle("fontFamily_80"),
-              { fontSize: px(15), lineHeight: px(HEAD_LINE) },
+              { fontSize: px.font(15), lineHeight: px.font(HEAD_LINE) },
             ]}
           >
             {shownText(info.devconfig.devicename)}
@@ -149,8 +149,8 @@ export const LiveCodeSettingListItem = memo(function LiveCodeSettingListItem({
           <Text
             style={{
               color: online ? Colors.blue : GREY,
-              fontSize: px(13),
-              lineHeight: px(HEAD_LINE),
+              fontSize: px.font(13),
+              lineHeight: px.font(HEAD_LINE),
               marginLeft: px(8),
             }}
           >

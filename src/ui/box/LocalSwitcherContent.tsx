@@ -1,17 +1,20 @@
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
-import { px } from "@/ui/theme/sizeFit";
+import { px, VorqSizeFit } from "@/ui/theme/sizeFit";
 
 /** A text-only page inviting the user to scan a box. */
 export function LocalSwitcherContent() {
-  const { width, height } = useWindowDimensions();
+  // The app's drawing area, the column of a wide window: 375 units wide.
+  const height = VorqSizeFit.screenHeight ?? 0;
   return (
     <View style={styles.page}>
       <View style={{ height: height / 3 }} />
       {["您还未添加直播小黑盒", "请点击下方按钮", "扫码添加小黑盒"].map((line) => (
-        <View key={line} style={[styles.centre, { width: width - px(200) }]}>
-          <Text style={[styles.line, { fontSize: px(15), lineHeight: px(26) }]}>{line}</Text>
+        <View key={line} style={[styles.centre, { width: px(175) }]}>
+          <Text style={[styles.line, { fontSize: px.font(15), lineHeight: px.font(26) }]}>
+            {line}
+          </Text>
         </View>
       ))}
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { Colors } from "@/ui/theme/colors";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 
 import { IconSquare } from "@/ui/kit/rows";
 
@@ -24,10 +24,10 @@ export function MenuRow(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+      style={[styles.row, { ...rowHeight(54), paddingHorizontal: px(16) }]}
     >
       <IconSquare icon={props.icon} color={props.color} />
-      <Text style={[styles.title, styles.grow, { fontSize: px(15), marginLeft: px(12) }]}>
+      <Text style={[styles.title, styles.grow, { fontSize: px.font(15), marginLeft: px(12) }]}>
         {props.label}
       </Text>
       {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useWatchedHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/ui/theme/colors";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { pop } from "@/platform/navigation";
 import { ScreenBody, TitleAction, TitleBar } from "@/ui/kit/TitleBar";
 
@@ -17,10 +17,13 @@ export function NetworkSetting() {
       <ScreenBody>
         <View
           accessibilityLabel={`IP地址 ${ip}`}
-          style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+          style={[styles.row, { ...rowHeight(54), paddingHorizontal: px(16) }]}
         >
-          <Text style={[styles.title, { fontSize: px(15) }]}>IP地址</Text>
-          <Text numberOfLines={1} style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}>
+          <Text style={[styles.title, { fontSize: px.font(15) }]}>IP地址</Text>
+          <Text
+            numberOfLines={px.lines(1)}
+            style={[styles.value, { fontSize: px.font(14), marginLeft: px(12) }]}
+          >
             {ip}
           </Text>
         </View>

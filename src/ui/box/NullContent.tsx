@@ -8,7 +8,7 @@ export function NullContent({ guidance }: { guidance: string }) {
   return (
     <View style={styles.column}>
       {["您还未添加直播小黑盒", guidance, "扫码添加小黑盒"].map((line) => (
-        <Text key={line} style={[styles.line, { fontSize: px(15), lineHeight: px(26) }]}>
+        <Text key={line} style={[styles.line, { fontSize: px.font(15), lineHeight: px.font(26) }]}>
           {line}
         </Text>
       ))}

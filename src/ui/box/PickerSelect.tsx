@@ -6,7 +6,7 @@ import { Colors } from "@/ui/theme/colors";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { PageName } from "@/core/routeNames";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 
 import { useBaseState } from "@/ui/base/useBaseState";
@@ -34,9 +34,9 @@ const OptionRow = memo(function OptionRow({ option, index, onTap }: RowProps) {
       accessibilityLabel={option.name}
       aria-checked={option.selected}
       onPress={() => onTap(index)}
-      style={[styles.row, { height: px(50), paddingHorizontal: px(16) }]}
+      style={[styles.row, { ...rowHeight(50), paddingHorizontal: px(16) }]}
     >
-      <Text style={[styles.name, { fontSize: px(15) }]}>{option.name}</Text>
+      <Text style={[styles.name, { fontSize: px.font(15) }]}>{option.name}</Text>
       {option.selected ? getIcon(IconCode.check, px(20), { color: Colors.blue }) : null}
     </Pressable>
   );

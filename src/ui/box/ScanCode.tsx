@@ -8,7 +8,7 @@ import { Colors } from "@/ui/theme/colors";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { RouteName, PageName } from "@/core/routeNames";
 import { Session, UserTypes } from "@/core/session/session";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { push, useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import type { Permission } from "@/platform/permissions";
 import { cameraAvailable, ScannerView } from "@/platform/scanner";
@@ -132,7 +132,10 @@ export function ScanCode() {
           ) : null}
           {camera === "absent" || camera === "refused" ? (
             <Text
-              style={[styles.notice, { fontSize: px(14), lineHeight: px(22), padding: px(24) }]}
+              style={[
+                styles.notice,
+                { fontSize: px.font(14), lineHeight: px.font(22), padding: px(24) },
+              ]}
             >
               {camera === "absent" ? NO_CAMERA_TEXT : PERMISSION_REFUSED_TEXT}
             </Text>
@@ -147,7 +150,10 @@ export function ScanCode() {
             onChangeText={setPasted}
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.input, { height: px(44), fontSize: px(14), paddingHorizontal: px(10) }]}
+            style={[
+              styles.input,
+              { ...rowHeight(44), fontSize: px.font(14), paddingHorizontal: px(10) },
+            ]}
           />
           <Pressable
             accessibilityRole="button"
@@ -155,10 +161,10 @@ export function ScanCode() {
             onPress={() => handle(pasted.trim())}
             style={[
               styles.confirm,
-              { height: px(44), paddingHorizontal: px(16), borderRadius: px(6) },
+              { ...rowHeight(44), paddingHorizontal: px(16), borderRadius: px(6) },
             ]}
           >
-            <Text style={[styles.confirmText, { fontSize: px(15) }]}>确认</Text>
+            <Text style={[styles.confirmText, { fontSize: px.font(15) }]}>确认</Text>
           </Pressable>
         </View>
       </ScreenBody>
@@ -171,7 +177,14 @@ const styles = StyleSheet.create({
   camera: { backgroundColor: "#000000", overflow: "hidden", justifyContent: "center" },
   notice: { color: Colors.textDim, textAlign: "center" },
   pasteRow: { flexDirection: "row", alignItems: "center" },
-  input: { flex: 1, color: Colors.text, backgroundColor: Colors.card, borderRadius: 6 },
+  // A browser's field is as wide as its own few characters unless it may shrink.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: Colors.text,
+    backgroundColor: Colors.card,
+    borderRadius: 6,
+  },
   confirm: { backgroundColor: Colors.deepBlue, justifyContent: "center" },
   confirmText: { color: Colors.text },
 });

@@ -7,7 +7,7 @@ import { Colors } from "@/ui/theme/colors";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { closeAllSheets } from "@/platform/overlay/sheet";
 import { SquareColor } from "@/ui/box/MenuRow";
 import { IconSquare, valueRowLabel } from "@/ui/kit/rows";
@@ -49,11 +49,14 @@ export function ProtocolRow({ query, onPress }: { query: QueryLiveCode; onPress:
       accessibilityRole="button"
       accessibilityLabel={valueRowLabel("流协议", value)}
       onPress={onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+      style={[styles.row, { ...rowHeight(54), paddingHorizontal: px(16) }]}
     >
       <IconSquare icon={IconCode.between} color={SquareColor.amber} />
-      <Text style={[styles.title, { fontSize: px(15), marginLeft: px(12) }]}>流协议</Text>
-      <Text numberOfLines={1} style={[styles.value, styles.grow, { fontSize: px(14) }]}>
+      <Text style={[styles.title, { fontSize: px.font(15), marginLeft: px(12) }]}>流协议</Text>
+      <Text
+        numberOfLines={px.lines(1)}
+        style={[styles.value, styles.grow, { fontSize: px.font(14) }]}
+      >
         {value}
       </Text>
       {getIcon(IconCode.forward, px(20), { color: Colors.textDim })}
@@ -63,10 +66,10 @@ export function ProtocolRow({ query, onPress }: { query: QueryLiveCode; onPress:
 
 export function ChannelRow(props: { name: string; value: string; onPress: () => void }) {
   return (
-    <View style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}>
+    <View style={[styles.row, { ...rowHeight(54), paddingHorizontal: px(16) }]}>
       <Text
-        numberOfLines={1}
-        style={[styles.title, styles.grow, styles.name, { fontSize: px(15) }]}
+        numberOfLines={px.lines(1)}
+        style={[styles.title, styles.grow, styles.name, { fontSize: px.font(15) }]}
       >
         {shownText(props.name)}
       </Text>
@@ -78,7 +81,7 @@ export function ChannelRow(props: { name: string; value: string; onPress: () => 
         hitSlop={8}
         style={{ minWidth: px(44), alignItems: "flex-end" }}
       >
-        <Text style={[styles.channel, { fontSize: px(15) }]}>{props.value}</Text>
+        <Text style={[styles.channel, { fontSize: px.font(15) }]}>{props.value}</Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 
 type InputOptions = Pick<
   TextInputProps,
@@ -29,7 +29,9 @@ export function EditorField({
 }: EditorFieldProps) {
   return (
     <View role="main" style={styles.body}>
-      <View style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), height: px(48) }]}>
+      <View
+        style={[styles.field, { marginHorizontal: px(16), marginTop: px(20), ...rowHeight(48) }]}
+      >
         <TextInput
           accessibilityLabel={label}
           value={text}
@@ -38,7 +40,7 @@ export function EditorField({
           textAlign="center"
           selectionColor={Colors.blue}
           {...options}
-          style={[styles.input, { fontSize: px(fontSize) }]}
+          style={[styles.input, { fontSize: px.font(fontSize) }]}
         />
       </View>
       {hint ? (

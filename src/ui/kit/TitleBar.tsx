@@ -6,7 +6,7 @@ import { fontStyle } from "@/ui/theme/fonts";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { pop } from "@/platform/navigation";
 
 export interface TitleBarProps {
@@ -26,8 +26,8 @@ export interface TitleBarProps {
  */
 export function TitleBar({ title, height = 44, back = true, onBack, right }: TitleBarProps) {
   return (
-    <View role="banner" style={[styles.bar, { height: px(height) }]}>
-      <View style={styles.side}>
+    <View role="banner" style={[styles.bar, { ...rowHeight(height) }]}>
+      <View style={[styles.side, { width: px(72) }]}>
         {back ? (
           <Pressable
             accessibilityRole="button"
@@ -42,12 +42,12 @@ export function TitleBar({ title, height = 44, back = true, onBack, right }: Tit
       </View>
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, fontStyle("fontFamily_55"), { fontSize: px(17) }]}
+        numberOfLines={px.lines(1)}
+        style={[styles.title, fontStyle("fontFamily_55"), { fontSize: px.font(17) }]}
       >
         {shownText(title)}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, { width: px(72) }]}>{right}</View>
     </View>
   );
 }
@@ -71,7 +71,7 @@ export function ScreenBody({
 export function TitleAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <Text style={[styles.action, { fontSize: px(15) }]}>{label}</Text>
+      <Text style={[styles.action, { fontSize: px.font(15) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.page,
     paddingHorizontal: 12,
   },
-  side: { width: 72, flexDirection: "row", alignItems: "center" },
+  side: { flexDirection: "row", alignItems: "center" },
   right: { justifyContent: "flex-end" },
   backButton: { paddingRight: 12 },
   title: { flex: 1, textAlign: "center", color: Colors.text },

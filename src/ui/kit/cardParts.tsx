@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextProps } from "react-native";
 import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
 import { linesLimit, shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, textGrown } from "@/ui/theme/sizeFit";
 
 export interface ShownTextProps extends Omit<TextProps, "children"> {
   text: string;
@@ -21,10 +21,18 @@ export function ShownText({ text, numberOfLines, ...props }: ShownTextProps) {
   );
 }
 
-/** A fixed caption before a value: it never shrinks or wraps, whatever the value's length. */
+/**
+ * A fixed caption before a value: it never shrinks or wraps, whatever the value's length, unless
+ * text is drawn larger than the layout was made for: then it wraps rather than run out of its row.
+ */
 export function Caption({ text, style, ...props }: ShownTextProps) {
+  const grown = textGrown();
   return (
-    <Text numberOfLines={1} {...props} style={[styles.caption, style]}>
+    <Text
+      numberOfLines={px.lines(1)}
+      {...props}
+      style={[styles.caption, grown ? styles.grownCaption : null, style]}
+    >
       {text}
     </Text>
   );
@@ -48,36 +56,47 @@ export interface FieldProps {
   labelWidth?: number;
 }
 
-/** A label in dim type followed by its value in white, on one line unless it has a label column. */
+/**
+ * A label in dim type followed by its value in white, on one line unless it has a label column.
+ * With text drawn larger, the value goes below its label where the row has no room for both.
+ */
 export function Field({ label, value, gap = 0, labelWidth }: FieldProps) {
   const column = labelWidth !== undefined;
-  const size = column ? { fontSize: px(14) } : { fontSize: px(13), lineHeight: px(22) };
+  const grown = textGrown();
+  const size = column
+    ? { fontSize: px.font(14) }
+    : { fontSize: px.font(13), lineHeight: px.font(22) };
   return (
     <View
       accessibilityLabel={column ? `${label} ${shownText(value)}` : undefined}
-      style={[styles.field, column ? { minHeight: px(26) } : null]}
+      style={[styles.field, column ? { minHeight: px(26) } : null, grown ? styles.wrap : null]}
     >
       <Caption text={label} style={[styles.dim, column ? { width: px(labelWidth) } : null, size]} />
       <Value
         text={value}
-        numberOfLines={column ? undefined : 1}
-        style={[column ? styles.white : styles.light, size, styles.fill, { marginLeft: px(gap) }]}
+        numberOfLines={column ? undefined : px.lines(1)}
+        style={[
+          column ? styles.white : styles.light,
+          size,
+          grown ? styles.grownValue : styles.fill,
+          { marginLeft: px(gap) },
+        ]}
       />
     </View>
   );
 }
 
-/** A card's name on one line; it keeps its place beside long values. */
+/** A card's name on one line (more with text drawn larger); it keeps its place beside long values. */
 export function CardTitle({ text, width }: { text: string; width?: number }) {
   return (
     <ShownText
       text={text}
-      numberOfLines={1}
+      numberOfLines={px.lines(1)}
       ellipsizeMode="tail"
       style={[
         styles.title,
         fontStyle("fontFamily_80"),
-        { fontSize: px(15), lineHeight: px(24) },
+        { fontSize: px.font(15), lineHeight: px.font(24) },
         width ? { width } : null,
       ]}
     />
@@ -90,13 +109,13 @@ export function VideoCount({ count, running }: { count: string; running: boolean
     <>
       <ShownText
         text={count}
-        numberOfLines={1}
+        numberOfLines={px.lines(1)}
         style={[
           fontStyle("fontFamily_80"),
-          { fontSize: px(30), color: running ? Colors.red : Colors.orange },
+          { fontSize: px.font(30), color: running ? Colors.red : Colors.orange },
         ]}
       />
-      <Caption text="视频数量" style={[styles.dim, { fontSize: px(12) }]} />
+      <Caption text="视频数量" style={[styles.dim, { fontSize: px.font(12) }]} />
     </>
   );
 }
@@ -112,4 +131,7 @@ const styles = StyleSheet.create({
   light: { color: Colors.text87 },
   white: { color: Colors.text },
   title: { color: Colors.text, flexShrink: 0 },
+  grownCaption: { flexShrink: 1, maxWidth: "100%" },
+  wrap: { flexWrap: "wrap" },
+  grownValue: { flexGrow: 1, flexShrink: 1, maxWidth: "100%" },
 });

@@ -92,7 +92,7 @@ function Loading({ inTab }: { inTab: boolean }) {
       {inTab ? null : <TitleBar title="" />}
       <View role={bodyRole(inTab)} style={styles.body}>
         <View accessibilityRole="progressbar" accessibilityLabel="加载中">
-          <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>
+          <Text style={[styles.loading, fontStyle("fontFamily_55"), { fontSize: px.font(14) }]}>
             加载中
           </Text>
         </View>

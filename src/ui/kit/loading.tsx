@@ -10,7 +10,9 @@ import { px } from "@/ui/theme/sizeFit";
 function LoadingBox() {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <Text style={[styles.text, fontStyle("fontFamily_55"), { fontSize: px(14) }]}>加载中</Text>
+      <Text style={[styles.text, fontStyle("fontFamily_55"), { fontSize: px.font(14) }]}>
+        加载中
+      </Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Colors } from "@/ui/theme/colors";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 
 import { spokenLabel } from "./spokenLabel";
 
@@ -65,11 +65,13 @@ export function ValueRow({ label, value, onPress, onArrow }: ValueRowProps) {
   const shown = shownText(value);
   const parts = (
     <>
-      <Text style={[onPress ? styles.title : styles.label, { fontSize: px(15) }]}>{label}</Text>
+      <Text style={[onPress ? styles.title : styles.label, { fontSize: px.font(15) }]}>
+        {label}
+      </Text>
       <Text
-        numberOfLines={1}
+        numberOfLines={px.lines(1)}
         ellipsizeMode="tail"
-        style={[styles.value, { fontSize: px(14), marginLeft: px(12) }]}
+        style={[styles.value, { fontSize: px.font(14), marginLeft: px(12) }]}
       >
         {shown}
       </Text>
@@ -87,7 +89,7 @@ export function ValueRow({ label, value, onPress, onArrow }: ValueRowProps) {
       accessibilityRole="button"
       accessibilityLabel={valueRowLabel(label, value)}
       onPress={onPress}
-      style={[styles.row, { height: px(54), paddingHorizontal: px(16) }]}
+      style={[styles.row, { ...rowHeight(54), paddingHorizontal: px(16) }]}
     >
       {parts}
     </Pressable>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from "react";
 import { FlatList, StyleSheet, type LayoutChangeEvent } from "react-native";
 
 import type { Project } from "@/core/model/project";
-import { px } from "@/ui/theme/sizeFit";
+import { px, textGrown } from "@/ui/theme/sizeFit";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 
 import { projectKey } from "./projectListRules";
@@ -22,7 +22,7 @@ export interface ProjectListProps {
 }
 
 /**
- * A virtualized list of project cards of one fixed height. It loads everything at once, so only
+ * A virtualized list of project cards of one fixed height (or growing with larger text). It loads everything at once, so only
  * the cards near the viewport are drawn.
  */
 export function ProjectList({
@@ -57,7 +57,8 @@ export function ProjectList({
       data={projects}
       renderItem={renderItem}
       keyExtractor={projectKey}
-      getItemLayout={getItemLayout}
+      // Cards grow with larger text, and then measure themselves.
+      getItemLayout={textGrown() ? undefined : getItemLayout}
       initialNumToRender={8}
       maxToRenderPerBatch={10}
       windowSize={7}

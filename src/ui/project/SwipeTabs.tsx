@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from "react";
-import { Dimensions, StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { TabBar, TabView, type TabDescriptor } from "react-native-tab-view";
 
 import { Colors } from "@/ui/theme/colors";
-import { px } from "@/ui/theme/sizeFit";
+import { px, VorqSizeFit } from "@/ui/theme/sizeFit";
+import { holdPagerStill, pageProps, tabBarKeys } from "@/platform/pager";
 
 export interface SwipeTab {
   key: string;
@@ -20,7 +21,10 @@ interface TabRoute {
   accessibilityLabel: string;
 }
 
-/** A tab bar with pages below it that also change by swiping. */
+/**
+ * A tab bar with pages below it that also change by swiping. Only the page in view takes focus and
+ * the screen reader; by keyboard the tabs change through the tab bar.
+ */
 export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
   const [index, setIndex] = useState(0);
   const routes: TabRoute[] = tabs.map(({ key, title }) => ({
@@ -36,26 +40,34 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
   const byKey = new Map(tabs.map((tab) => [tab.key, tab]));
 
   return (
-    <TabView<TabRoute>
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      options={options}
-      commonOptions={{ labelStyle: { fontSize: px(15) } }}
-      renderScene={({ route }) => byKey.get(route.key)?.render() ?? null}
-      // Every page is drawn at once at a known width, so the next one is ready to swipe in.
-      initialLayout={{ width: Dimensions.get("window").width }}
-      lazyPreloadDistance={tabs.length}
-      style={styles.fill}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          activeColor={Colors.blue}
-          inactiveColor={Colors.textDim}
-          style={styles.bar}
-          indicatorStyle={styles.indicator}
-        />
-      )}
-    />
+    <View style={styles.fill} ref={holdPagerStill}>
+      <TabView<TabRoute>
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        options={options}
+        commonOptions={{ labelStyle: { fontSize: px.font(15) } }}
+        renderScene={({ route }) => (
+          <View style={styles.fill} {...pageProps(route.key !== routes[index]?.key)}>
+            {byKey.get(route.key)?.render()}
+          </View>
+        )}
+        // Every page is drawn at once at a known width, so the next one is ready to swipe in.
+        initialLayout={{ width: VorqSizeFit.screenWidth }}
+        lazyPreloadDistance={tabs.length}
+        style={styles.fill}
+        renderTabBar={(props) => (
+          <View {...tabBarKeys(routes.length, setIndex)}>
+            <TabBar
+              {...props}
+              activeColor={Colors.blue}
+              inactiveColor={Colors.textDim}
+              style={styles.bar}
+              indicatorStyle={styles.indicator}
+            />
+          </View>
+        )}
+      />
+    </View>
   );
 }
 

@@ -8,7 +8,7 @@ import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { PageName } from "@/core/routeNames";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { useCloseWithResult, useRouteArg } from "@/platform/navigation";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 import { spokenLabel } from "@/ui/kit/spokenLabel";
@@ -39,7 +39,7 @@ function DateButton(props: { label: string; date: string; onPress: () => void })
       onPress={props.onPress}
       style={[styles.dateButton, { paddingHorizontal: px(10), borderRadius: px(4) }]}
     >
-      <Text style={[styles.dateText, { fontSize: px(14) }]}>{props.date}</Text>
+      <Text style={[styles.dateText, { fontSize: px.font(14) }]}>{props.date}</Text>
     </Pressable>
   );
 }
@@ -57,7 +57,7 @@ function IndicatorRow(props: { indicator: Indicator; checked: boolean; onToggle:
       <View style={[styles.box, checked ? styles.boxChecked : null]}>
         {checked ? getIcon(IconCode.check, 16, { color: Colors.text }) : null}
       </View>
-      <Text style={[styles.indicatorTitle, { fontSize: px(14), marginLeft: px(10) }]}>
+      <Text style={[styles.indicatorTitle, { fontSize: px.font(14), marginLeft: px(10) }]}>
         {indicator.title}
       </Text>
     </Pressable>
@@ -106,7 +106,7 @@ export function TourChartsFilterView() {
   };
 
   const rows = [...FILTER_INDICATORS, ...(args.expansionIndicator ?? [])];
-  const heading = [styles.heading, fontStyle("fontFamily_55"), { fontSize: px(15) }];
+  const heading = [styles.heading, fontStyle("fontFamily_55"), { fontSize: px.font(15) }];
   return (
     <View style={styles.page}>
       <TitleBar
@@ -121,7 +121,7 @@ export function TourChartsFilterView() {
         <Text accessibilityRole="header" style={[heading, { marginTop: px(16) }]}>
           自定义日期
         </Text>
-        <View style={[styles.dateRow, { height: px(20), marginTop: px(12) }]}>
+        <View style={[styles.dateRow, { ...rowHeight(20), marginTop: px(12) }]}>
           <DateButton
             label="开始日期"
             date={args.startTime ?? ""}

@@ -9,7 +9,7 @@ import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { pushForResult } from "@/platform/navigation";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
 
@@ -76,8 +76,8 @@ export function TourContent() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.header, { height: px(44), paddingHorizontal: px(16) }]}>
-        <Text style={[styles.caption, fontStyle("fontFamily_55"), { fontSize: px(16) }]}>
+      <View style={[styles.header, { ...rowHeight(44), paddingHorizontal: px(16) }]}>
+        <Text style={[styles.caption, fontStyle("fontFamily_55"), { fontSize: px.font(16) }]}>
           当前运行项目
         </Text>
         <Pressable
@@ -88,7 +88,7 @@ export function TourContent() {
           hitSlop={8}
           style={styles.typeButton}
         >
-          <Text style={[styles.type, { fontSize: px(15) }]}>{shown.label}</Text>
+          <Text style={[styles.type, { fontSize: px.font(15) }]}>{shown.label}</Text>
           {getIcon(IconCode.dropDown, px(20), { color: Colors.blue })}
         </Pressable>
       </View>

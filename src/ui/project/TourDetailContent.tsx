@@ -12,7 +12,7 @@ import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight, textGrown, textWidth } from "@/ui/theme/sizeFit";
 import { dayText } from "@/core/forms/textForms";
 import { push, pushForResult, useRouteArg } from "@/platform/navigation";
 import { Caption, Value } from "@/ui/kit/cardParts";
@@ -47,7 +47,11 @@ function Heading({ text }: { text: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.value, fontStyle("fontFamily_80"), { fontSize: px(16), marginBottom: px(8) }]}
+      style={[
+        styles.value,
+        fontStyle("fontFamily_80"),
+        { fontSize: px.font(16), marginBottom: px(8) },
+      ]}
     >
       {text}
     </Text>
@@ -63,13 +67,19 @@ interface RowProps {
   children: ReactNode;
 }
 
+/** A caption column and its value; with text drawn larger the value goes below where it has no room. */
 function Row({ caption, width, gap = 0, value, children }: RowProps) {
   const label = value === undefined ? undefined : `${caption} ${shownText(value)}`;
+  const grown = textGrown();
+  const column = grown ? { minWidth: px(width) } : { width: px(width) };
   return (
-    <View accessibilityLabel={label} style={[styles.row, { minHeight: px(28) }]}>
+    <View
+      accessibilityLabel={label}
+      style={[styles.row, { minHeight: px(28) }, grown ? styles.wrap : null]}
+    >
       <Caption
         text={caption}
-        style={[styles.caption, { width: px(width), marginRight: px(gap), fontSize: px(14) }]}
+        style={[styles.caption, column, { marginRight: px(gap), fontSize: px.font(14) }]}
       />
       {children}
     </View>
@@ -78,7 +88,8 @@ function Row({ caption, width, gap = 0, value, children }: RowProps) {
 
 /** A value wraps onto as many lines as it needs, cut as every back-end text. */
 function RowValue({ text }: { text: string }) {
-  return <Value text={text} style={[styles.value, styles.grow, { fontSize: px(14) }]} />;
+  const fill = textGrown() ? styles.grownValue : styles.grow;
+  return <Value text={text} style={[styles.value, fill, { fontSize: px.font(14) }]} />;
 }
 
 function DetailsButton({ onPress }: { onPress: () => void }) {
@@ -87,9 +98,12 @@ function DetailsButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="查看详情"
       onPress={onPress}
-      style={[styles.detailsButton, { width: px(100), height: px(25), borderRadius: px(12.5) }]}
+      style={[
+        styles.detailsButton,
+        { ...textWidth(100), ...rowHeight(25), borderRadius: px(12.5) },
+      ]}
     >
-      <Text style={[styles.blue, { fontSize: px(13) }]}>查看详情</Text>
+      <Text style={[styles.blue, { fontSize: px.font(13) }]}>查看详情</Text>
     </Pressable>
   );
 }
@@ -133,7 +147,7 @@ function FiguresPage({
     <ScrollView style={styles.page}>
       <Block height={350}>
         <View style={[styles.row, { marginBottom: px(10) }]}>
-          <Text style={[styles.value, styles.grow, { fontSize: px(15) }]}>{today}</Text>
+          <Text style={[styles.value, styles.grow, { fontSize: px.font(15) }]}>{today}</Text>
           <DetailsButton
             onPress={() => push(RouteName.tourCharts, { match_id: project.matchId })}
           />
@@ -227,6 +241,8 @@ const styles = StyleSheet.create({
   caption: { color: Colors.textDim },
   value: { color: Colors.text },
   grow: { flex: 1 },
+  wrap: { flexWrap: "wrap" },
+  grownValue: { flexGrow: 1, flexShrink: 1, maxWidth: "100%" },
   blue: { color: Colors.blue },
   detailsButton: {
     borderWidth: 1,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import type { Project } from "@/core/model/project";
 import { modeText, startStopTexts, statusText, videoCount } from "@/core/model/projectTexts";
 import { Colors } from "@/ui/theme/colors";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { Caption, CardTitle, Field, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in size units (`px`). */
@@ -19,7 +19,7 @@ export const TourListItem = memo(function TourListItem({ project }: { project: P
       style={[
         styles.card,
         {
-          height: px(TOUR_LIST_ITEM_HEIGHT),
+          ...rowHeight(TOUR_LIST_ITEM_HEIGHT),
           marginVertical: px(TOUR_LIST_ITEM_MARGIN),
           marginHorizontal: px(8),
           padding: px(12),
@@ -30,12 +30,18 @@ export const TourListItem = memo(function TourListItem({ project }: { project: P
         <CardTitle text={project.name ?? ""} width={px(151)} />
         <Caption
           text={statusText(project.status)}
-          style={[styles.status, { fontSize: px(13), marginLeft: px(8) }]}
+          style={[styles.status, { fontSize: px.font(13), marginLeft: px(8) }]}
         />
         <View style={styles.fill} />
         {/* Shown as captions only: the list is for viewing. */}
-        <Caption text="删除" style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]} />
-        <Caption text="进入" style={[styles.caption, { fontSize: px(13), marginLeft: px(12) }]} />
+        <Caption
+          text="删除"
+          style={[styles.caption, { fontSize: px.font(13), marginLeft: px(12) }]}
+        />
+        <Caption
+          text="进入"
+          style={[styles.caption, { fontSize: px.font(13), marginLeft: px(12) }]}
+        />
       </View>
       <View style={styles.body}>
         <View style={styles.fill}>

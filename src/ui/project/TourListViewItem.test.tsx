@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
 import { Project, type ProjectJson } from "@/core/model/project";
 import { Colors } from "@/ui/theme/colors";
@@ -91,6 +91,24 @@ describe("running-list card", () => {
     for (const value of [long.paid_num, long.total_num]) expect(fit(value)).toEqual(VALUE);
     expect(fit(long.host).lines).toBe(1);
     expect(fit("西湖")).toEqual(CAPTION);
+  });
+
+  it("at the system's text size of 200 % grows the card and lets captions and values wrap", () => {
+    const window = Dimensions.get("window");
+    jest.spyOn(Dimensions, "get").mockReturnValue({ ...window, fontScale: 2 });
+    VorqSizeFit.initialize();
+    try {
+      render(<TourListViewItem project={project({ type: "tour" })} onPress={jest.fn()} />);
+      const card = StyleSheet.flatten(screen.getByRole("button").props.style);
+      expect([card.height, card.minHeight]).toEqual([undefined, 120 * (VorqSizeFit.px ?? 0)]);
+      expect(fit("系统运行状态:")).toEqual({ lines: 2, flexShrink: 1, minWidth: undefined });
+      expect(fit("西湖").lines).toBe(2);
+      expect(fit("杭州").lines).toBe(2);
+      expect(StyleSheet.flatten(screen.getByText("10.0元").props.style).flexGrow).toBe(1);
+    } finally {
+      jest.restoreAllMocks();
+      VorqSizeFit.initialize();
+    }
   });
 
   it.each(["tour", "marathon"])("draws a 2 MB %s card with its texts cut", (type) => {

@@ -10,7 +10,7 @@ import {
   videoCount,
 } from "@/core/model/projectTexts";
 import { Colors } from "@/ui/theme/colors";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { CardTitle, Field, ShownText, VideoCount } from "@/ui/kit/cardParts";
 
 /** The card's height and its vertical margins, in size units (`px`). */
@@ -34,8 +34,8 @@ function ScenicSpot({ project }: { project: Project }) {
       <View style={styles.column}>
         <ShownText
           text={project.host ?? ""}
-          numberOfLines={1}
-          style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}
+          numberOfLines={px.lines(1)}
+          style={[styles.host, { fontSize: px.font(13), lineHeight: px.font(24) }]}
         />
         <Field label="产品价格:" value={`${priceText(project.priceCents)}元`} />
         <Field label="运行时间:" value={formatDate(project)} />
@@ -57,8 +57,8 @@ function Event({ project }: { project: Project }) {
       <View style={styles.side}>
         <ShownText
           text={project.host ?? ""}
-          numberOfLines={1}
-          style={[styles.host, { fontSize: px(13), lineHeight: px(24) }]}
+          numberOfLines={px.lines(1)}
+          style={[styles.host, { fontSize: px.font(13), lineHeight: px.font(24) }]}
         />
         <VideoCount count={videoCount(project)} running={project.status === "Running"} />
       </View>
@@ -82,7 +82,7 @@ export const TourListViewItem = memo(function TourListViewItem({
       style={({ pressed }) => [
         styles.card,
         {
-          height: px(TOUR_LIST_VIEW_ITEM_HEIGHT),
+          ...rowHeight(TOUR_LIST_VIEW_ITEM_HEIGHT),
           marginVertical: px(TOUR_LIST_VIEW_ITEM_MARGIN),
           marginHorizontal: px(8),
           padding: px(12),

@@ -12,7 +12,7 @@ import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight, textWidth } from "@/ui/theme/sizeFit";
 import { dayText, valueText } from "@/core/forms/textForms";
 import { crashReporter } from "@/platform/crash";
 import { useRouteArg } from "@/platform/navigation";
@@ -61,9 +61,9 @@ function MonitorButton({ label }: { label: string }) {
       accessibilityLabel={label}
       // Enabled, with no action of its own.
       onPress={() => undefined}
-      style={[styles.outlined, { width: px(130), height: px(30), borderRadius: px(15) }]}
+      style={[styles.outlined, { ...textWidth(130), ...rowHeight(30), borderRadius: px(15) }]}
     >
-      <Text style={[styles.blue, { fontSize: px(13) }]}>{label}</Text>
+      <Text style={[styles.blue, { fontSize: px.font(13) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -73,13 +73,18 @@ const ServerCard = memo(function ServerCard({ server }: { server: EcsInfo }) {
   return (
     <Card>
       <View style={[styles.row, { marginBottom: px(8) }]}>
-        <Text style={[styles.text, styles.grow, fontStyle("fontFamily_80"), { fontSize: px(16) }]}>
+        <Text
+          style={[styles.text, styles.grow, fontStyle("fontFamily_80"), { fontSize: px.font(16) }]}
+        >
           {manager ? "检测管理" : processName(server.systemType)}
         </Text>
-        <Caption text="停止服务" style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]} />
+        <Caption
+          text="停止服务"
+          style={[styles.blue, { fontSize: px.font(13), marginLeft: px(12) }]}
+        />
         <Caption
           text="删除服务器"
-          style={[styles.blue, { fontSize: px(13), marginLeft: px(12) }]}
+          style={[styles.blue, { fontSize: px.font(13), marginLeft: px(12) }]}
         />
       </View>
       <Field label="云服务商" labelWidth={80} value={vendorText(server.cloudVendor)} />
@@ -103,15 +108,15 @@ const AlarmCard = memo(function AlarmCard({ entry }: { entry: AlarmEntry }) {
         <View style={styles.grow}>
           <Field label="警报等级" labelWidth={80} value={valueText(alarm.alarmlevel)} />
         </View>
-        <Caption text={String(entry.position)} style={[styles.blue, { fontSize: px(14) }]} />
+        <Caption text={String(entry.position)} style={[styles.blue, { fontSize: px.font(14) }]} />
       </View>
       <Field label="警报来源" labelWidth={80} value={alarm.alarmsource} />
       <Field label="警报时间" labelWidth={80} value={alarm.alarmdate} />
-      <Text style={[styles.dim, { fontSize: px(14), marginTop: px(4) }]}>详细信息</Text>
+      <Text style={[styles.dim, { fontSize: px.font(14), marginTop: px(4) }]}>详细信息</Text>
       <ShownText
         text={alarm.reporttext}
-        numberOfLines={10}
-        style={[styles.text, { fontSize: px(14), lineHeight: px(20) }]}
+        numberOfLines={px.lines(10)}
+        style={[styles.text, { fontSize: px.font(14), lineHeight: px.font(20) }]}
       />
     </Card>
   );
@@ -133,14 +138,14 @@ function ProcessPage({ servers, onStop }: { servers: ServerEntry[]; onStop: () =
       initialNumToRender={8}
       windowSize={5}
       ListHeaderComponent={
-        <View style={[styles.centre, { height: px(40) }]}>
+        <View style={[styles.centre, { ...rowHeight(40) }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="停止智能生产系统"
             onPress={onStop}
-            style={[styles.stop, { width: px(150), height: px(30), borderRadius: px(15) }]}
+            style={[styles.stop, { ...textWidth(150), ...rowHeight(30), borderRadius: px(15) }]}
           >
-            <Text style={[styles.red, { fontSize: px(13) }]}>停止智能生产系统</Text>
+            <Text style={[styles.red, { fontSize: px.font(13) }]}>停止智能生产系统</Text>
           </Pressable>
         </View>
       }
@@ -162,11 +167,11 @@ function AlarmPage({ alarms, day }: { alarms: AlarmEntry[]; day: { start: string
       initialNumToRender={6}
       windowSize={5}
       ListHeaderComponent={
-        <View style={[styles.row, styles.centre, { height: px(40), gap: px(8) }]}>
+        <View style={[styles.row, styles.centre, { ...rowHeight(40), gap: px(8) }]}>
           {getIcon(IconCode.back, px(18), { color: Colors.text })}
-          <Text style={[styles.text, { fontSize: px(14) }]}>{day.start}</Text>
+          <Text style={[styles.text, { fontSize: px.font(14) }]}>{day.start}</Text>
           {getIcon(IconCode.between, px(16), { color: Colors.textDim })}
-          <Text style={[styles.text, { fontSize: px(14) }]}>{day.end}</Text>
+          <Text style={[styles.text, { fontSize: px.font(14) }]}>{day.end}</Text>
           {getIcon(IconCode.forward, px(18), { color: Colors.text })}
         </View>
       }
@@ -252,7 +257,7 @@ export function VorqProjectMonitor() {
               key: "alarms",
               title: alarmTitle,
               label: (color) => (
-                <Text style={{ color, fontSize: px(15) }}>
+                <Text style={{ color, fontSize: px.font(15) }}>
                   预警信息：
                   <Text style={alarmCount === 0 ? styles.blue : styles.red}>{alarmCount}</Text>
                 </Text>

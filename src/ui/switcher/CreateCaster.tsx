@@ -5,7 +5,7 @@ import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight, textGrown } from "@/ui/theme/sizeFit";
 import { showDialog } from "@/platform/overlay/dialogs";
 import { CheckBox } from "@/ui/kit/CheckBox";
 import { showNotice } from "@/ui/kit/notice";
@@ -93,8 +93,14 @@ export function CreateCaster() {
       );
     });
 
-  const rowStyle = [styles.row, { height: px(52), paddingHorizontal: px(16) }];
-  const labelStyle = [styles.label, { fontSize: px(15) }];
+  const grown = textGrown();
+  // With text drawn larger, a value without room beside its label goes below it.
+  const rowStyle = [
+    styles.row,
+    { ...rowHeight(52), paddingHorizontal: px(16) },
+    grown ? styles.wrap : null,
+  ];
+  const labelStyle = [styles.label, { fontSize: px.font(15) }];
 
   const renderCasterBasicInfo = (label: "配置" | "屏幕模式" | "自动关闭时间") => {
     const value =
@@ -103,7 +109,10 @@ export function CreateCaster() {
     return (
       <View style={rowStyle}>
         <Text style={labelStyle}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15) }]}>
+        <Text
+          numberOfLines={px.lines(1)}
+          style={[styles.value, grown ? styles.grownValue : styles.fill, { fontSize: px.font(15) }]}
+        >
           {value}
         </Text>
         <ArrowButton label={`选择${label}`} onPress={open} gap={6} />
@@ -139,7 +148,7 @@ export function CreateCaster() {
         style={[
           styles.heading,
           fontStyle("fontFamily_55"),
-          { fontSize: px(15), marginTop: px(18), marginHorizontal: px(16) },
+          { fontSize: px.font(15), marginTop: px(18), marginHorizontal: px(16) },
         ]}
       >
         产品描述
@@ -153,12 +162,15 @@ export function CreateCaster() {
           onChangeText={setDescription}
           maxLength={MAX_DESCRIPTION}
           multiline
-          numberOfLines={3}
+          numberOfLines={px.lines(3)}
           textAlignVertical="top"
-          style={[styles.description, { fontSize: px(14), lineHeight: px(20), height: px(60) }]}
+          style={[
+            styles.description,
+            { fontSize: px.font(14), lineHeight: px.font(20), ...rowHeight(60) },
+          ]}
           selectionColor={Colors.blue}
         />
-        <Text style={[styles.counter, { fontSize: px(12) }]}>
+        <Text style={[styles.counter, { fontSize: px.font(12) }]}>
           {`${description.length}/${MAX_DESCRIPTION}`}
         </Text>
       </View>
@@ -168,11 +180,11 @@ export function CreateCaster() {
         onPress={createNewCaster}
         style={({ pressed }) => [
           styles.button,
-          { height: px(44), marginHorizontal: px(16), borderRadius: px(6) },
+          { ...rowHeight(44), marginHorizontal: px(16), borderRadius: px(6) },
           pressed ? styles.pressed : null,
         ]}
       >
-        <Text style={[styles.buttonText, { fontSize: px(16) }]}>创建</Text>
+        <Text style={[styles.buttonText, { fontSize: px.font(16) }]}>创建</Text>
       </Pressable>
     </ScrollView>
   );
@@ -196,7 +208,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   label: { color: Colors.text87, flexShrink: 0 },
-  value: { flex: 1, color: Colors.text, textAlign: "right" },
+  value: { color: Colors.text, textAlign: "right" },
+  wrap: { flexWrap: "wrap" },
+  grownValue: { flexGrow: 1, flexShrink: 1, maxWidth: "100%" },
   heading: { color: Colors.text87 },
   descriptionBox: { backgroundColor: Colors.card, borderRadius: 6 },
   description: { color: Colors.text, padding: 0 },

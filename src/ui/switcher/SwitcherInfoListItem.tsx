@@ -8,7 +8,7 @@ import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { PageName } from "@/core/routeNames";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { clipboard } from "@/platform/clipboard";
 import { useRouteArg } from "@/platform/navigation";
 import { showToast } from "@/platform/overlay/toast";
@@ -52,7 +52,12 @@ function Heading({ children }: { children: string }) {
       style={[
         styles.heading,
         fontStyle("fontFamily_55"),
-        { fontSize: px(14), paddingHorizontal: px(16), paddingTop: px(18), paddingBottom: px(8) },
+        {
+          fontSize: px.font(14),
+          paddingHorizontal: px(16),
+          paddingTop: px(18),
+          paddingBottom: px(8),
+        },
       ]}
     >
       {children}
@@ -69,9 +74,12 @@ export function SwitcherInfoListItem() {
   const settingItem = (label: "名称" | "配置") => {
     const value = label === "名称" ? switcher?.caster_name : switcher?.maxVideoSize;
     return (
-      <View style={[styles.row, { height: px(48), paddingHorizontal: px(16) }]}>
-        <Text style={[styles.label, { fontSize: px(15) }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.value, { fontSize: px(15), marginLeft: px(16) }]}>
+      <View style={[styles.row, { ...rowHeight(48), paddingHorizontal: px(16) }]}>
+        <Text style={[styles.label, { fontSize: px.font(15) }]}>{label}</Text>
+        <Text
+          numberOfLines={px.lines(1)}
+          style={[styles.value, { fontSize: px.font(15), marginLeft: px(16) }]}
+        >
           {shownText(value ?? "")}
         </Text>
         {/* The arrow marks the row; like the row it does nothing when tapped. */}
@@ -85,19 +93,22 @@ export function SwitcherInfoListItem() {
     return (
       <View style={[styles.block, { paddingHorizontal: px(16), paddingVertical: px(12) }]}>
         <View style={styles.blockTop}>
-          <Text style={[styles.label, { fontSize: px(15) }]}>{label}</Text>
+          <Text style={[styles.label, { fontSize: px.font(15) }]}>{label}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`复制${label}`}
             onPress={() => runTask(copyAddress(address))}
             hitSlop={8}
           >
-            <Text style={[styles.copy, { fontSize: px(14) }]}>复制</Text>
+            <Text style={[styles.copy, { fontSize: px.font(14) }]}>复制</Text>
           </Pressable>
         </View>
         <Text
-          numberOfLines={2}
-          style={[styles.address, { fontSize: px(13), lineHeight: px(20), marginTop: px(6) }]}
+          numberOfLines={px.lines(2)}
+          style={[
+            styles.address,
+            { fontSize: px.font(13), lineHeight: px.font(20), marginTop: px(6) },
+          ]}
         >
           {shownText(address ?? "")}
         </Text>

@@ -8,7 +8,7 @@ import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
 import { PageName, RouteName } from "@/core/routeNames";
 import { shownText } from "@/core/forms/shownText";
-import { px } from "@/ui/theme/sizeFit";
+import { px, textGrown } from "@/ui/theme/sizeFit";
 import { push } from "@/platform/navigation";
 import { Field } from "@/ui/kit/cardParts";
 import { showChoice } from "@/ui/kit/notice";
@@ -30,7 +30,7 @@ function openSwitcherInfo(switcher: Switcher): void {
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
-      <Text style={[styles.action, { fontSize: px(13), marginLeft: px(14) }]}>{label}</Text>
+      <Text style={[styles.action, { fontSize: px.font(13), marginLeft: px(14) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -57,7 +57,7 @@ export const SwitcherListItem = memo(function SwitcherListItem({
     runTask(Promise.resolve().then(() => push(RouteName.liveCodeContent)));
   };
 
-  const size = { fontSize: px(13), lineHeight: px(22) };
+  const size = { fontSize: px.font(13), lineHeight: px.font(22) };
   return (
     // The card's surface opens the information view, as "查看" does for assistive technology; the
     // buttons inside take their own taps.
@@ -71,18 +71,21 @@ export const SwitcherListItem = memo(function SwitcherListItem({
         { marginVertical: px(5), marginHorizontal: px(8), padding: px(12), borderRadius: px(10) },
       ]}
     >
-      <View style={styles.top}>
+      <View style={[styles.top, textGrown() ? styles.wrap : null]}>
         <Text
-          numberOfLines={1}
+          numberOfLines={px.lines(1)}
           style={[
             styles.name,
             fontStyle("fontFamily_80"),
-            { fontSize: px(15), lineHeight: px(24) },
+            { fontSize: px.font(15), lineHeight: px.font(24) },
           ]}
         >
           {shownText(switcher.caster_name ?? "")}
         </Text>
-        <Text numberOfLines={1} style={[styles.status, { fontSize: px(13), marginLeft: px(8) }]}>
+        <Text
+          numberOfLines={px.lines(1)}
+          style={[styles.status, { fontSize: px.font(13), marginLeft: px(8) }]}
+        >
           {getSwitcherStatus(switcher.status)}
         </Text>
         <View style={styles.fill} />
@@ -108,6 +111,7 @@ export const SwitcherListItem = memo(function SwitcherListItem({
 });
 
 const styles = StyleSheet.create({
+  wrap: { flexWrap: "wrap" },
   card: { backgroundColor: Colors.card, overflow: "hidden" },
   top: { flexDirection: "row", alignItems: "center" },
   name: { color: Colors.text, flexShrink: 1, maxWidth: "55%" },

@@ -37,7 +37,7 @@ function PieChartAreaView({ model, width, height }: PieChartAreaProps) {
   }, [grow, layout]);
 
   if (slices.length === 0) {
-    return <Text style={[styles.empty, { fontSize: px(16) }]}>指定范围内没有数据</Text>;
+    return <Text style={[styles.empty, { fontSize: px.font(16) }]}>指定范围内没有数据</Text>;
   }
 
   const tap = (slice: PieSlice) => () => showChartToast(pieToastLines(slice, seriesName));

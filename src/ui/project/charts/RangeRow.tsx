@@ -15,7 +15,7 @@ export interface RangeRowProps {
 
 /** The shown date range; none of it reacts to taps. */
 export function RangeRow({ startTime, endTime, granularity = false }: RangeRowProps) {
-  const text = [styles.date, fontStyle("fontFamily_55"), { fontSize: px(14) }];
+  const text = [styles.date, fontStyle("fontFamily_55"), { fontSize: px.font(14) }];
   const icon = px(16);
   return (
     <View style={[styles.row, granularity ? null : styles.centred]}>
@@ -26,7 +26,7 @@ export function RangeRow({ startTime, endTime, granularity = false }: RangeRowPr
       {getIcon(IconCode.forward, icon, { color: Colors.text })}
       {granularity ? (
         <>
-          <Text style={[styles.granularity, { fontSize: px(14) }]}>日粒度</Text>
+          <Text style={[styles.granularity, { fontSize: px.font(14) }]}>日粒度</Text>
           {getIcon(IconCode.chevronDown, icon, { color: Colors.textDim })}
         </>
       ) : null}
@@ -38,7 +38,7 @@ export function ChartHeading({ title }: { title: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.heading, fontStyle("fontFamily_55"), { fontSize: px(16) }]}
+      style={[styles.heading, fontStyle("fontFamily_55"), { fontSize: px.font(16) }]}
     >
       {title}
     </Text>

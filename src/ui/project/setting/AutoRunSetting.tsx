@@ -93,7 +93,7 @@ export function AutoRunSetting() {
     />
   );
   const row = [styles.row, { minHeight: px(50), paddingHorizontal: px(16), marginTop: px(10) }];
-  const label = [styles.label, { fontSize: px(15) }];
+  const label = [styles.label, { fontSize: px.font(15) }];
   const split = getPeriodType(schedule.periodText) === WEEKDAY_WEEKEND;
 
   return (
@@ -106,7 +106,7 @@ export function AutoRunSetting() {
         <View style={row}>
           <IconSquare icon={IconCode.projectRun} />
           <Text style={[label, styles.grow, { marginLeft: px(12) }]}>项目运行</Text>
-          <Text style={[styles.value, { fontSize: px(14), marginRight: px(8) }]}>
+          <Text style={[styles.value, { fontSize: px.font(14), marginRight: px(8) }]}>
             {schedule.auto ? "自动" : "手动"}
           </Text>
           <Switch
@@ -141,8 +141,8 @@ export function AutoRunSetting() {
           </>
         ) : null}
         <Text
-          numberOfLines={4}
-          style={[styles.note, { fontSize: px(12), margin: px(16), lineHeight: px(18) }]}
+          numberOfLines={px.lines(4)}
+          style={[styles.note, { fontSize: px.font(12), margin: px(16), lineHeight: px.font(18) }]}
         >
           {NOTE}
         </Text>

@@ -42,7 +42,7 @@ function CardButton({
       hitSlop={8}
       style={{ marginLeft: px(16) }}
     >
-      <Text style={[styles.button, { fontSize: px(14) }]}>{label}</Text>
+      <Text style={[styles.button, { fontSize: px.font(14) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -61,8 +61,8 @@ export function CollectionListViewItem({ entry, onDelete, onEdit }: CollectionLi
     >
       <View style={styles.header}>
         <Text
-          numberOfLines={1}
-          style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px(15) }]}
+          numberOfLines={px.lines(1)}
+          style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px.font(15) }]}
         >
           {title}
         </Text>

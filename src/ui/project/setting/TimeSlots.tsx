@@ -33,8 +33,8 @@ function SlotText({ name, text, placeholder, onPress }: SlotTextProps) {
       style={styles.slot}
     >
       <Text
-        numberOfLines={1}
-        style={[styles.slotText, text === "" && styles.placeholder, { fontSize: px(13) }]}
+        numberOfLines={px.lines(1)}
+        style={[styles.slotText, text === "" && styles.placeholder, { fontSize: px.font(13) }]}
       >
         {text === "" ? placeholder : shownText(text)}
       </Text>

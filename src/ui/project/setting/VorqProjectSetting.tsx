@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Colors } from "@/ui/theme/colors";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { RouteName } from "@/core/routeNames";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { push, type PlainRoute } from "@/platform/navigation";
 import { ArrowButton, IconSquare } from "@/ui/kit/rows";
 import { TitleBar } from "@/ui/kit/TitleBar";
@@ -34,10 +34,12 @@ export function VorqProjectSetting() {
         {MENU_ITEMS.map(([label, code]) => (
           <View
             key={label}
-            style={[styles.row, { height: px(56), paddingHorizontal: px(16), marginTop: px(8) }]}
+            style={[styles.row, { ...rowHeight(56), paddingHorizontal: px(16), marginTop: px(8) }]}
           >
             <IconSquare icon={code} />
-            <Text style={[styles.label, { fontSize: px(15), marginLeft: px(12) }]}>{label}</Text>
+            <Text style={[styles.label, { fontSize: px.font(15), marginLeft: px(12) }]}>
+              {label}
+            </Text>
             <ArrowButton label={label} onPress={() => onClickBtnItem(label)} />
           </View>
         ))}

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
 import { RouteName } from "@/core/routeNames";
-import { px, VorqSizeFit } from "@/ui/theme/sizeFit";
+import { px, rowHeight, VorqSizeFit } from "@/ui/theme/sizeFit";
 import { push } from "@/platform/navigation";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -18,7 +18,7 @@ function LegalLink({ label, kind }: { label: string; kind: "privacy" | "agreemen
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => push(RouteName.privacyWeb, kind)}
-      style={[styles.link, { fontSize: px(13), marginHorizontal: px(10) }]}
+      style={[styles.link, { fontSize: px.font(13), marginHorizontal: px(10) }]}
     >
       {label}
     </Text>
@@ -33,16 +33,19 @@ export function AboutInfo() {
     <View style={styles.page}>
       <TitleBar title="关于" />
       <ScrollView role="main">
-        <View style={[styles.row, { height: px(50), paddingHorizontal: px(16) }]}>
-          <Text style={[styles.label, { fontSize: px(16) }]}>版本信息</Text>
-          <Text style={[styles.dim, { fontSize: px(15) }]}>{VERSION_TEXT}</Text>
+        <View style={[styles.row, { ...rowHeight(50), paddingHorizontal: px(16) }]}>
+          <Text style={[styles.label, { fontSize: px.font(16) }]}>版本信息</Text>
+          <Text style={[styles.dim, { fontSize: px.font(15) }]}>{VERSION_TEXT}</Text>
         </View>
         <View style={{ height: spacer }} />
         <View style={styles.links}>
           <LegalLink label="隐私政策" kind="privacy" />
           <LegalLink label="用户协议" kind="agreement" />
         </View>
-        <Text numberOfLines={1} style={[styles.notice, { fontSize: px(11), marginTop: px(6) }]}>
+        <Text
+          numberOfLines={px.lines(1)}
+          style={[styles.notice, { fontSize: px.font(11), marginTop: px(6) }]}
+        >
           {LEGAL_NOTICE}
         </Text>
       </ScrollView>

@@ -5,7 +5,7 @@ import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
 import { getIcon } from "@/ui/theme/icons";
 import { Session, type UserType } from "@/core/session/session";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { lazyScreen } from "@/ui/kit/lazyScreen";
 
 import { runTask } from "@/ui/base/runTask";
@@ -39,7 +39,7 @@ const DIM = "rgba(255,255,255,0.6)";
 function BottomBar({ current, onSelect }: { current: number; onSelect: (i: number) => void }) {
   return (
     <View role="navigation">
-      <View accessibilityRole="tablist" style={[styles.bottomBar, { height: px(87) }]}>
+      <View accessibilityRole="tablist" style={[styles.bottomBar, { ...rowHeight(87) }]}>
         {bottomItems.map((item, index) => {
           const selected = index === current;
           const color = selected ? Colors.blue : DIM;
@@ -53,7 +53,7 @@ function BottomBar({ current, onSelect }: { current: number; onSelect: (i: numbe
               style={styles.tab}
             >
               {getIcon(item.icon, px(20), { color })}
-              <Text style={[{ color, fontSize: px(14), marginTop: px(4) }]}>{item.label}</Text>
+              <Text style={[{ color, fontSize: px.font(14), marginTop: px(4) }]}>{item.label}</Text>
             </Pressable>
           );
         })}
@@ -88,10 +88,10 @@ export function VorqHomepage() {
   const pages = pageLists[setup.pages];
   return (
     <View style={styles.fill}>
-      <View role="banner" style={[styles.titleBar, { height: px(60) }]}>
+      <View role="banner" style={[styles.titleBar, { ...rowHeight(60) }]}>
         <Text
           accessibilityRole="header"
-          style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px(18) }]}
+          style={[styles.title, fontStyle("fontFamily_80"), { fontSize: px.font(18) }]}
         >
           {setup.title}
         </Text>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
@@ -57,7 +57,7 @@ function AgreementRow({ agreed, actions }: { agreed: boolean; actions: LoginActi
         onChange={(value) => actions?.onAgreedChange(value)}
         label="我已阅读并同意隐私政策与用户协议"
       />
-      <Text style={[styles.small, { fontSize: px(13) }]}>
+      <Text style={[styles.small, { fontSize: px.font(13) }]}>
         {" 我已阅读并同意"}
         <Link label="隐私政策" kind="privacy" actions={actions} />与
         <Link label="用户协议" kind="agreement" actions={actions} />
@@ -67,12 +67,12 @@ function AgreementRow({ agreed, actions }: { agreed: boolean; actions: LoginActi
 }
 
 function ConsentPanel({ actions }: { actions: LoginActions | undefined }) {
-  const body = { fontSize: px(14), lineHeight: px(22) };
+  const body = { fontSize: px.font(14), lineHeight: px.font(22) };
   return (
     <View style={[styles.consent, { width: px(320), padding: px(18), borderRadius: px(10) }]}>
       <Text
         accessibilityRole="header"
-        style={[styles.consentTitle, fontStyle("fontFamily_80"), { fontSize: px(17) }]}
+        style={[styles.consentTitle, fontStyle("fontFamily_80"), { fontSize: px.font(17) }]}
       >
         用户协议和隐私政策
       </Text>
@@ -99,10 +99,13 @@ function ConsentPanel({ actions }: { actions: LoginActions | undefined }) {
   );
 }
 
-/** The login screen as drawn: the logo, the consent panel or the login buttons, the agreement row. */
+/**
+ * The login screen as drawn: the logo, the consent panel or the login buttons, the agreement row,
+ * centred, and scrolling once text made larger no longer fits.
+ */
 export function LoginView({ showConsent, agreed, actions }: LoginViewProps) {
   return (
-    <View role="main" style={styles.page}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       <Image
         source={logo}
         accessibilityLabel="VorqHelper"
@@ -117,35 +120,39 @@ export function LoginView({ showConsent, agreed, actions }: LoginViewProps) {
             accessibilityRole="button"
             accessibilityLabel={button.label}
             onPress={actions && (() => actions.onLogin(button.kind))}
-            style={[styles.loginButton, { width: px(200), height: px(50), marginBottom: px(18) }]}
+            style={[
+              styles.loginButton,
+              { width: px(200), minHeight: px(50), marginBottom: px(18) },
+            ]}
           >
-            <Text style={[styles.loginText, fontStyle("fontFamily_55"), { fontSize: px(16) }]}>
+            <Text style={[styles.loginText, fontStyle("fontFamily_55"), { fontSize: px.font(16) }]}>
               {button.label}
             </Text>
           </Pressable>
         ))
       )}
       <AgreementRow agreed={agreed} actions={actions} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: Colors.page,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  page: { flex: 1, backgroundColor: Colors.page },
+  content: { flexGrow: 1, alignItems: "center", justifyContent: "center", paddingVertical: 16 },
   loginButton: {
     backgroundColor: Colors.deepBlue,
     borderRadius: 25,
     alignItems: "center",
     justifyContent: "center",
   },
-  loginText: { color: Colors.text },
-  agreement: { flexDirection: "row", alignItems: "center" },
-  small: { color: Colors.text87 },
+  loginText: { color: Colors.text, textAlign: "center" },
+  agreement: {
+    flexDirection: "row",
+    alignItems: "center",
+    maxWidth: "100%",
+    paddingHorizontal: 12,
+  },
+  small: { color: Colors.text87, flexShrink: 1 },
   link: { color: Colors.blue },
   // Underlined too: in the card's dark text the deep blue alone stands out too little.
   linkOnLight: { color: Colors.deepBlue, textDecorationLine: "underline" },

@@ -8,7 +8,7 @@ import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
 import { Session } from "@/core/session/session";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { replaceAll, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
@@ -54,7 +54,7 @@ function InputRow(props: {
         autoCorrect={false}
         spellCheck={false}
         textContentType={props.secure ? "password" : "username"}
-        style={[styles.input, { fontSize: px(16) }]}
+        style={[styles.input, { fontSize: px.font(16) }]}
       />
     </View>
   );
@@ -86,9 +86,9 @@ export function LoginWidget() {
           accessibilityRole="button"
           accessibilityLabel="登录"
           onPress={() => runTask(login(loginKind, userName, password))}
-          style={[styles.button, { height: px(46), marginTop: px(32) }]}
+          style={[styles.button, { ...rowHeight(46), marginTop: px(32) }]}
         >
-          <Text style={[styles.buttonText, fontStyle("fontFamily_55"), { fontSize: px(16) }]}>
+          <Text style={[styles.buttonText, fontStyle("fontFamily_55"), { fontSize: px.font(16) }]}>
             登录
           </Text>
         </Pressable>

@@ -8,7 +8,7 @@ import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
 import { Session } from "@/core/session/session";
-import { px } from "@/ui/theme/sizeFit";
+import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { push } from "@/platform/navigation";
 import { ShownText } from "@/ui/kit/cardParts";
 
@@ -28,10 +28,10 @@ export function VorqMine() {
     );
   }, []);
 
-  const rowStyle = [styles.row, { height: px(56), paddingHorizontal: px(16) }];
+  const rowStyle = [styles.row, { ...rowHeight(56), paddingHorizontal: px(16) }];
   return (
     <View style={styles.page}>
-      <View style={[styles.header, { height: px(120), paddingHorizontal: px(20) }]}>
+      <View style={[styles.header, { ...rowHeight(120), paddingHorizontal: px(20) }]}>
         <Image
           source={avatar}
           accessibilityIgnoresInvertColors
@@ -39,11 +39,11 @@ export function VorqMine() {
         />
         <ShownText
           text={userName}
-          numberOfLines={1}
+          numberOfLines={px.lines(1)}
           style={[
             styles.name,
             fontStyle("fontFamily_80"),
-            { fontSize: px(18), marginLeft: px(16) },
+            { fontSize: px.font(18), marginLeft: px(16) },
           ]}
         />
       </View>
@@ -51,7 +51,7 @@ export function VorqMine() {
         <View style={[styles.badge, { width: px(28), height: px(28), borderRadius: px(6) }]}>
           {getIcon(IconCode.about, px(18), { color: Colors.text })}
         </View>
-        <Text style={[styles.label, { fontSize: px(16), marginLeft: px(12) }]}>关于</Text>
+        <Text style={[styles.label, { fontSize: px.font(16), marginLeft: px(12) }]}>关于</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关于"
@@ -67,7 +67,7 @@ export function VorqMine() {
         onPress={() => runTask(loginOut())}
         style={rowStyle}
       >
-        <Text style={[styles.logout, { fontSize: px(16) }]}>退出登录</Text>
+        <Text style={[styles.logout, { fontSize: px.font(16) }]}>退出登录</Text>
       </Pressable>
     </View>
   );

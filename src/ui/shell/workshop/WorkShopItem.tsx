@@ -40,7 +40,11 @@ export const WorkShopItem = memo(function WorkShopItem({
         {getIcon(iconCode, iconSize, { color: TILE_TEXT })}
       </View>
       <Text
-        style={[styles.label, fontStyle("fontFamily_55"), { fontSize: px(14), marginTop: px(8) }]}
+        style={[
+          styles.label,
+          fontStyle("fontFamily_55"),
+          { fontSize: px.font(14), marginTop: px(8) },
+        ]}
       >
         {label}
       </Text>
