@@ -1,5 +1,6 @@
 import { act, configure } from "@testing-library/react-native";
 
+import { queryClient } from "@/core/query/queryClient";
 import { Session } from "@/core/utils/session";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 
@@ -12,3 +13,6 @@ afterEach(() => act(() => closeAllDialogs()));
 
 // The session keeps what it read in module state; each test starts from its own stored preferences.
 beforeEach(() => Session.forget());
+
+// The cache of back-end data lives in module state too: each test loads its own replies.
+afterEach(() => queryClient.clear());

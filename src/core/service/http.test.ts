@@ -148,7 +148,7 @@ describe("failures", () => {
     [503, "请求错误处理： 503"],
   ])("status %i shows the dialog with %s and fails", async (status, message) => {
     json({}, status);
-    await expect(Http.post("doLogin", {})).rejects.toThrow(new HttpError(message));
+    await expect(Http.post("doLogin", {})).rejects.toThrow(new HttpError(message, false));
     expect(dialogs.showDialog).toHaveBeenCalledWith({
       title: "请求失败",
       text: message,

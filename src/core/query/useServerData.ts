@@ -1,0 +1,138 @@
+import {
+  hashKey,
+  replaceEqualDeep,
+  skipToken,
+  useQuery,
+  type QueryKey,
+} from "@tanstack/react-query";
+import { useCallback, useMemo } from "react";
+
+import { isJsonObject } from "../model/json";
+import type { ResponseData } from "../model/responseData";
+import { HttpError } from "../service/http";
+import type { LoadHow } from "../utils/httpRequest";
+import { Session } from "../utils/session";
+import { keepQuery, keptGeneration, keptQuery, type KeptUser, type Loaded } from "./keptData";
+import { queryClient } from "./queryClient";
+
+/** A reply the back end refused (a code other than 0, or no data): what was shown stays. */
+export class Refused extends Error {
+  override name = "Refused";
+}
+
+/** Who is logged in now, for whom a reply is kept; none for a user who never logged in. */
+export async function keptUser(): Promise<KeptUser | undefined> {
+  const type = await Session.userType();
+  if (type === undefined) return undefined;
+  const id = await Session.userId().catch(() => undefined);
+  return { type, id };
+}
+
+/** A reply whose unchanged parts are the very objects of the previous one. */
+function sharedReply(reply: unknown, previous: Loaded<unknown> | undefined): unknown {
+  if (!previous || !isJsonObject(reply)) return reply;
+  return { ...reply, data: replaceEqualDeep(previous.json, reply.data) };
+}
+
+async function fetchLoaded<T>(
+  key: QueryKey,
+  request: (how: LoadHow) => Promise<ResponseData<T>>,
+  quiet: boolean,
+  user: KeptUser | undefined,
+): Promise<Loaded<T>> {
+  const previous = queryClient.getQueryData<Loaded<T>>(key);
+  let json: unknown;
+  const response = await request({
+    quiet,
+    shareReply: (reply) => {
+      const shared = sharedReply(reply, previous);
+      json = isJsonObject(shared) ? shared.data : undefined;
+      return shared;
+    },
+  });
+  if (response.code !== 0 || response.data === undefined) throw new Refused();
+  if (previous && previous.json === json) return previous;
+  return { json, value: response.data, user: user ?? { type: "tour", id: undefined } };
+}
+
+/** What a screen knows of one resource. */
+export interface ServerData<T> {
+  value: T | undefined;
+  /** When the value shown was loaded (kept data included); 0 for none. */
+  updatedAt: number;
+  /** The last load failed in transport or status, so what is shown may be old. */
+  failed: boolean;
+  /** The last load failed because the back end could not be reached. */
+  offline: boolean;
+  /** A load runs now. */
+  fetching: boolean;
+  /** The screen's own load, in front of the user: the loading indicator, and a dialog on failure. */
+  load: () => Promise<void>;
+  /** A refresh nobody waits for: no indicator, no dialog; a failure only marks the data old. */
+  refresh: () => Promise<void>;
+}
+
+/**
+ * One resource of the back end, loaded only when the screen says so and kept for the user on the
+ * device. When the back end cannot be reached and nothing was loaded in this run, the kept reply
+ * is shown instead.
+ */
+export function useServerData<T>(
+  key: QueryKey,
+  request: (how: LoadHow) => Promise<ResponseData<T>>,
+): ServerData<T> {
+  const hash = hashKey(key);
+  // The key's parts are plain values, so its hash says when it changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stableKey = useMemo(() => key, [hash]);
+  const query = useQuery<Loaded<T>>({ queryKey: stableKey, queryFn: skipToken }, queryClient);
+
+  const run = useCallback(
+    async (quiet: boolean) => {
+      const user = await keptUser();
+      const asked = keptGeneration();
+      try {
+        await queryClient.fetchQuery({
+          queryKey: stableKey,
+          queryFn: () => fetchLoaded(stableKey, request, quiet, user),
+          staleTime: 0,
+        });
+      } catch (error) {
+        if (error instanceof HttpError && error.unreachable && user) {
+          await showKept(stableKey, user, error);
+        }
+        if (error instanceof Refused || (quiet && error instanceof HttpError)) return;
+        throw error;
+      }
+      const cached = queryClient.getQueryCache().find({ queryKey: stableKey, exact: true });
+      if (cached && user) void keepQuery(cached, asked);
+    },
+    [stableKey, request],
+  );
+
+  const load = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
+  const error = query.error;
+  const failed = error instanceof HttpError;
+  return {
+    value: query.data?.value,
+    updatedAt: query.data ? query.dataUpdatedAt : 0,
+    failed,
+    offline: failed && error.unreachable,
+    fetching: query.isFetching,
+    load,
+    refresh,
+  };
+}
+
+/** Puts the kept reply in place of none, still marked as failed. */
+async function showKept(key: QueryKey, user: KeptUser, error: HttpError): Promise<void> {
+  if (queryClient.getQueryData(key) !== undefined) return;
+  const kept = await keptQuery(user, hashKey(key));
+  if (!kept || queryClient.getQueryData(key) !== undefined) return;
+  queryClient.setQueryData(key, kept.data, { updatedAt: kept.updatedAt });
+  queryClient
+    .getQueryCache()
+    .find({ queryKey: key, exact: true })
+    ?.setState({ error, errorUpdatedAt: Date.now(), status: "error" });
+}
