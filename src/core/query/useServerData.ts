@@ -5,7 +5,7 @@ import {
   useQuery,
   type QueryKey,
 } from "@tanstack/react-query";
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 
 import { isJsonObject } from "../model/json";
 import type { ResponseData } from "../model/responseData";
@@ -14,6 +14,7 @@ import type { LoadHow } from "../utils/httpRequest";
 import { Session } from "../utils/session";
 import { keepQuery, keptGeneration, keptQuery, type KeptUser, type Loaded } from "./keptData";
 import { queryClient } from "./queryClient";
+import type { Resource } from "./resources";
 
 /** A reply the back end refused (a code other than 0, or no data): what was shown stays. */
 export class Refused extends Error {
@@ -51,7 +52,7 @@ async function fetchLoaded<T>(
     },
   });
   if (response.code !== 0 || response.data === undefined) throw new Refused();
-  if (previous && previous.json === json) return previous;
+  if (previous && json !== undefined && previous.json === json) return previous;
   return { json, value: response.data, user: user ?? { type: "tour", id: undefined } };
 }
 
@@ -77,37 +78,23 @@ export interface ServerData<T> {
  * device. When the back end cannot be reached and nothing was loaded in this run, the kept reply
  * is shown instead.
  */
-export function useServerData<T>(
-  key: QueryKey,
-  request: (how: LoadHow) => Promise<ResponseData<T>>,
-): ServerData<T> {
+export function useServerData<T>({ key, request }: Resource<T>): ServerData<T> {
   const hash = hashKey(key);
   // The key's parts are plain values, so its hash says when it changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stableKey = useMemo(() => key, [hash]);
   const query = useQuery<Loaded<T>>({ queryKey: stableKey, queryFn: skipToken }, queryClient);
 
+  const latest = useRef(request);
+  useEffect(() => {
+    latest.current = request;
+  });
   const run = useCallback(
-    async (quiet: boolean) => {
-      const user = await keptUser();
-      const asked = keptGeneration();
-      try {
-        await queryClient.fetchQuery({
-          queryKey: stableKey,
-          queryFn: () => fetchLoaded(stableKey, request, quiet, user),
-          staleTime: 0,
-        });
-      } catch (error) {
-        if (error instanceof HttpError && error.unreachable && user) {
-          await showKept(stableKey, user, error);
-        }
-        if (error instanceof Refused || (quiet && error instanceof HttpError)) return;
-        throw error;
-      }
-      const cached = queryClient.getQueryCache().find({ queryKey: stableKey, exact: true });
-      if (cached && user) void keepQuery(cached, asked);
-    },
-    [stableKey, request],
+    (quiet: boolean) =>
+      loadResource({ key: stableKey, request: (how) => latest.current(how) }, quiet).then(
+        () => undefined,
+      ),
+    [stableKey],
   );
 
   const load = useCallback(() => run(false), [run]);
@@ -123,6 +110,33 @@ export function useServerData<T>(
     load,
     refresh,
   };
+}
+
+/**
+ * Loads one resource into the cache and keeps the reply for its user; true when the back end's
+ * reply was taken. A refused reply changes nothing; a quiet load does not fail on transport or
+ * status (the data is marked old instead).
+ */
+export async function loadResource<T>(
+  { key, request }: Resource<T>,
+  quiet: boolean,
+): Promise<boolean> {
+  const user = await keptUser();
+  const asked = keptGeneration();
+  try {
+    await queryClient.fetchQuery({
+      queryKey: key,
+      queryFn: () => fetchLoaded(key, request, quiet, user),
+      staleTime: 0,
+    });
+  } catch (error) {
+    if (error instanceof HttpError && error.unreachable && user) await showKept(key, user, error);
+    if (error instanceof Refused || (quiet && error instanceof HttpError)) return false;
+    throw error;
+  }
+  const cached = queryClient.getQueryCache().find({ queryKey: key, exact: true });
+  if (cached && user) void keepQuery(cached, asked);
+  return true;
 }
 
 /** Puts the kept reply in place of none, still marked as failed. */

@@ -2,6 +2,7 @@ import { replaceAll } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 import type { ToastHandle } from "@/platform/overlay/toast";
 
+import { forgetKeptData } from "../query/queryClient";
 import { Reachability } from "../query/reachability";
 import { Session } from "../utils/session";
 import { PrefKey, SharedPreferencesClient } from "../utils/sharedPreferencesClient";
@@ -88,8 +89,9 @@ function messageForStatus(status: number): string {
 }
 
 async function onSessionExpired(): Promise<void> {
-  // A refused token is useless: drop it so the next start shows the login screen.
-  await SharedPreferencesClient.remove(PrefKey.token);
+  // A refused token is useless: drop it so the next start shows the login screen; what was kept
+  // for this user goes with it.
+  await Promise.all([SharedPreferencesClient.remove(PrefKey.token), forgetKeptData()]);
   replaceAll("/login");
 }
 

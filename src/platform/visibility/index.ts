@@ -1,12 +1,15 @@
-import { AppState } from "react-native";
+import { AppState, type AppStateStatus } from "react-native";
 
-/** Whether the app is in the foreground (the system's active state). */
+// iOS passes through "inactive" for a moment (a call banner, the app switcher): still shown.
+const shown = (state: AppStateStatus | null) => state !== "background";
+
+/** Whether the app is in the foreground. */
 export function isForeground(): boolean {
-  return AppState.currentState === "active";
+  return shown(AppState.currentState);
 }
 
 /** Calls `listener` each time the app comes to the foreground or leaves it. */
 export function onForegroundChange(listener: (foreground: boolean) => void): () => void {
-  const subscription = AppState.addEventListener("change", (state) => listener(state === "active"));
+  const subscription = AppState.addEventListener("change", (state) => listener(shown(state)));
   return () => subscription.remove();
 }

@@ -8,6 +8,7 @@ import { Session, type UserType } from "@/core/utils/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { px } from "@/core/utils/sizeFit";
 import { lazyScreen } from "@/ui/kit/lazyScreen";
+import { TabShownContext } from "@/ui/kit/useLiveRefresh";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -104,7 +105,9 @@ export function VorqHomepage() {
             accessibilityElementsHidden={index !== currentIndex}
             importantForAccessibility={index === currentIndex ? "auto" : "no-hide-descendants"}
           >
-            <Page />
+            <TabShownContext.Provider value={index === currentIndex}>
+              <Page />
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>

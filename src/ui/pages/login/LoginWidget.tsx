@@ -13,6 +13,9 @@ import { px } from "@/core/utils/sizeFit";
 import { replaceAll, useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
+import { forgetKeptData } from "@/core/query/queryClient";
+import { keptUser } from "@/core/query/useServerData";
+
 import { useBaseState } from "../base/useBaseState";
 import { runTask } from "../base/runTask";
 import { loginBody, loginResult, type StoredLogin } from "./loginRules";
@@ -43,6 +46,8 @@ async function login(loginKind: string | undefined, userName: string, password: 
     return;
   }
   storeLogin(stored);
+  // What another user left on this device is never shown to this one.
+  await forgetKeptData(await keptUser());
   replaceAll(RouteName.home);
 }
 

@@ -1,3 +1,4 @@
+import { forgetKeptData } from "@/core/query/queryClient";
 import { RouteName } from "@/core/utils/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/utils/sharedPreferencesClient";
 import { Session } from "@/core/utils/session";
@@ -11,9 +12,10 @@ import { showChoice } from "@/ui/kit/notice";
 export async function loginOut(): Promise<void> {
   if (!(await showChoice("确定要退出登录!"))) return;
   Session.forget();
+  const forgetting = forgetKeptData();
   const tokenRemoval = SharedPreferencesClient.remove(PrefKey.token).then((removed) => {
     if (removed) replaceAll(RouteName.login);
   });
   const nameRemoval = SharedPreferencesClient.remove(PrefKey.userName);
-  await Promise.all([tokenRemoval, nameRemoval]);
+  await Promise.all([tokenRemoval, nameRemoval, forgetting]);
 }

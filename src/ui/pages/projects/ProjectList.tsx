@@ -1,5 +1,10 @@
 import { useCallback, useMemo, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, type LayoutChangeEvent } from "react-native";
+import {
+  FlatList,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type RefreshControlProps,
+} from "react-native";
 
 import type { Project } from "@/core/model/project";
 import { px } from "@/core/utils/sizeFit";
@@ -19,6 +24,8 @@ export interface ProjectListProps {
   role?: "main";
   /** Whether the list itself takes the focus, as it must when its cards hold no control. */
   focusable?: boolean;
+  /** The pull gesture, on phones. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /**
@@ -33,6 +40,7 @@ export function ProjectList({
   onRestAtEnd,
   role,
   focusable,
+  refreshControl,
 }: ProjectListProps) {
   const [listHeight, setListHeight] = useState(0);
   const getItemLayout = useMemo(() => {
@@ -65,6 +73,7 @@ export function ProjectList({
       // One pixel taller than the viewport keeps a short list draggable, so it can reload too.
       contentContainerStyle={{ minHeight: listHeight + 1 }}
       alwaysBounceVertical
+      refreshControl={refreshControl}
       {...scrollHandlers}
     />
   );
