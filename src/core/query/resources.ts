@@ -89,7 +89,7 @@ export function alarms(body: AlarmListBody): Resource<Entry<AlarmInfo>[]> {
 
 export function switchers(body: SwitcherListBody): Resource<Switcher[]> {
   return {
-    key: [KEPT, "switchers"],
+    key: [KEPT, "switchers", body.page],
     request: (how) => VorqHttpRequest.getSwitcherList(body, how),
   };
 }

@@ -150,3 +150,8 @@ async function showKept(key: QueryKey, user: KeptUser, error: HttpError): Promis
     .find({ queryKey: key, exact: true })
     ?.setState({ error, errorUpdatedAt: Date.now(), status: "error" });
 }
+
+/** What the cache holds for a resource now. */
+export function cachedValue<T>({ key }: Resource<T>): T | undefined {
+  return queryClient.getQueryData<Loaded<T>>(key)?.value;
+}
