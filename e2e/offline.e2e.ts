@@ -101,6 +101,7 @@ describe("the last known data without a network", () => {
     await tapShieldLifted(page);
     await page.getByRole("button", { name: "退出登录" }).click();
     await page.getByRole("button", { name: "确定", exact: true }).click();
+    await page.getByRole("checkbox").click();
     await page.getByRole("button", { name: "项目用户登录" }).click();
     await page.getByLabel("请输入用户名").waitFor();
     assert.deepEqual(await keptKeys(page), []);
@@ -127,8 +128,11 @@ describe("live while shown", () => {
     await page.getByRole("button", { name: "确定" }).waitFor();
     await page.clock.runFor(29_000);
     assert.equal(lists(), 0);
+    const refreshed = page.waitForResponse((response) =>
+      response.url().includes("/project/getlist"),
+    );
     await page.clock.runFor(1_500);
-    await page.waitForResponse((response) => response.url().includes("/project/getlist"));
+    await refreshed;
     assert.equal(lists(), 1);
     // The picker the user had open is still open, and no loading cover came up.
     await page.getByRole("button", { name: "确定" }).waitFor();

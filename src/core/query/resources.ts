@@ -9,6 +9,7 @@ import { ResponseData } from "../model/responseData";
 import type { DayFigures } from "../model/statistics";
 import type { Switcher } from "../model/switcher";
 import { dataRules, VorqHttpRequest, type LoadHow } from "../utils/httpRequest";
+import { Session } from "../utils/session";
 import type {
   AlarmListBody,
   AllProjectsBody,
@@ -94,9 +95,14 @@ export function switchers(body: SwitcherListBody): Resource<Switcher[]> {
   };
 }
 
-export function boxes(body: CasterDevicesBody): Resource<CasterDevice[]> {
+/** The boxes bound to a cloud switcher; never asked for while no user id is stored. */
+export function boxes(casterid: CasterDevicesBody["casterid"]): Resource<CasterDevice[]> {
   return {
-    key: [KEPT, "boxes", body.casterid ?? null],
-    request: (how) => VorqHttpRequest.queryallcasterdevice(body, how),
+    key: [KEPT, "boxes", casterid ?? null],
+    request: async (how) => {
+      const casteruserid = await Session.userId();
+      if (casteruserid === undefined) return new ResponseData<CasterDevice[]>(undefined, undefined, undefined);
+      return VorqHttpRequest.queryallcasterdevice({ casteruserid, casterid }, how);
+    },
   };
 }
