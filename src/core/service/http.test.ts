@@ -3,6 +3,7 @@ import { keyValueStore } from "@/platform/storage/keyValue";
 import * as navigation from "@/platform/navigation";
 import * as dialogs from "@/platform/overlay/dialogs";
 
+import { Reachability } from "../query/reachability";
 import { VorqSizeFit } from "../utils/sizeFit";
 import { ContentType, Http, HttpError, WholeReply, encodeForm } from "./http";
 
@@ -210,5 +211,62 @@ describe("failures", () => {
       await jest.advanceTimersByTimeAsync(15000);
       await failed;
     });
+  });
+});
+
+describe("quiet refreshes and reachability", () => {
+  it.each([
+    [
+      "a refused connection",
+      () => (reply = () => Promise.reject(new TypeError("Failed to fetch"))),
+      "网络异常",
+      true,
+    ],
+    ["a status failure", () => json({}, 500), "请求错误处理： 500", false],
+  ])(
+    "%s made quietly fails without indicator or dialog",
+    async (_case, arrange, message, unreachable) => {
+      arrange();
+      const loading = jest.spyOn(Http, "loding");
+      const failure = Http.post("getProjectList", {}, { quiet: true });
+      await expect(failure).rejects.toThrow(new HttpError(message, unreachable));
+      await expect(failure).rejects.toMatchObject({ unreachable });
+      expect(loading).not.toHaveBeenCalled();
+      expect(dialogs.showDialog).not.toHaveBeenCalled();
+      expect(Reachability.isReachable()).toBe(!unreachable);
+    },
+  );
+
+  it("an expired login is shown even to a quiet refresh", async () => {
+    json({}, 401);
+    await expect(Http.post("getProjectList", {}, { quiet: true })).rejects.toThrow("登录过期");
+    expect(dialogs.showDialog).toHaveBeenCalledWith(expect.objectContaining({ text: "登录过期" }));
+    expect(navigation.replaceAll).toHaveBeenCalledWith("/login");
+  });
+
+  it("two loads failing alike while the first dialog is open show one dialog", async () => {
+    let close: (button: number | undefined) => void = () => undefined;
+    jest
+      .spyOn(dialogs, "showDialog")
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    reply = () => Promise.reject(new TypeError("Failed to fetch"));
+    await Promise.allSettled([Http.post("getProjectList", {}), Http.post("getStatistic", {})]);
+    expect(dialogs.showDialog).toHaveBeenCalledTimes(1);
+    close(0);
+    await Promise.resolve();
+    await Promise.allSettled([Http.post("getProjectList", {})]);
+    expect(dialogs.showDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it("the first reply after a failed connection says the back end is back", async () => {
+    const back = jest.fn();
+    const off = Reachability.onBack(back);
+    reply = () => Promise.reject(new TypeError("Failed to fetch"));
+    await expect(Http.post("getProjectList", {}, { quiet: true })).rejects.toThrow();
+    json({ code: 0 });
+    await Http.post("getProjectList", {}, { quiet: true });
+    await Http.post("getProjectList", {}, { quiet: true });
+    expect(back).toHaveBeenCalledTimes(1);
+    off();
   });
 });
