@@ -101,7 +101,8 @@ export function boxes(casterid: CasterDevicesBody["casterid"]): Resource<CasterD
     key: [KEPT, "boxes", casterid ?? null],
     request: async (how) => {
       const casteruserid = await Session.userId();
-      if (casteruserid === undefined) return new ResponseData<CasterDevice[]>(undefined, undefined, undefined);
+      if (casteruserid === undefined)
+        return new ResponseData<CasterDevice[]>(undefined, undefined, undefined);
       return VorqHttpRequest.queryallcasterdevice({ casteruserid, casterid }, how);
     },
   };

@@ -8,9 +8,7 @@ import { shownText } from "@/core/utils/shownText";
 import { runTask } from "../../base/runTask";
 
 type Outcome<T> =
-  | { phase: "done"; value: T }
-  | { phase: "failed"; message: string }
-  | { phase: "unloaded" };
+  { phase: "done"; value: T } | { phase: "failed"; message: string } | { phase: "unloaded" };
 
 interface Settled<T> {
   load: () => Promise<T>;
