@@ -42,6 +42,8 @@ export interface Loaded<T> {
   value: T;
   /** The user the request was made for. */
   user: KeptUser;
+  /** The reply as decoded and its text, when it came from the back end in this run. */
+  reply?: { text: string; decoded: unknown };
 }
 
 const shapes = new Map<string, KeptShape<unknown>>();
@@ -114,6 +116,8 @@ export function keptText(
       state: { dataUpdatedAt: updatedAt, data },
     });
   const whole = text(json);
+  // No character takes more than three bytes (a pair of surrogates four, for two characters).
+  if (whole.length * 3 <= capBytes) return whole;
   const size = utf8Length(whole);
   if (size <= capBytes) return whole;
   const items = shape.list?.of(json);
@@ -179,6 +183,13 @@ async function persisterOf(user: KeptUser) {
 // Raised by each forgetting: a reply that was asked for before it is not kept.
 let generation = 0;
 
+/** A reply that did not change is written again only this long after it was last written. */
+export const KEEP_AGAIN_MS = 5 * 60 * 1000;
+
+// What was last written for each query: writing a large unchanged reply at every refresh would
+// cost the main thread more than reading it.
+const lastKept = new WeakMap<object, { data: unknown; at: number }>();
+
 export function keptGeneration(): number {
   return generation;
 }
@@ -187,6 +198,10 @@ export function keptGeneration(): number {
 export async function keepQuery(query: Query, asked: number): Promise<void> {
   const data = query.state.data as Loaded<unknown> | undefined;
   if (!data || asked !== generation) return;
+  const last = lastKept.get(query);
+  const at = query.state.dataUpdatedAt;
+  if (last && last.data === data && at - last.at < KEEP_AGAIN_MS) return;
+  lastKept.set(query, { data, at });
   const { persister } = await persisterOf(data.user);
   if (asked !== generation) return;
   await persister.persistQuery(query).catch(() => undefined);

@@ -43,9 +43,16 @@ async function fetchLoaded<T>(
 ): Promise<Loaded<T>> {
   const previous = queryClient.getQueryData<Loaded<T>>(key);
   let json: unknown;
+  let text: string | undefined;
+  let decoded: unknown;
   const response = await request({
     quiet,
+    knownText: (replyText) => {
+      text = replyText;
+      return previous?.reply?.text === replyText ? previous.reply.decoded : undefined;
+    },
     shareReply: (reply) => {
+      decoded = reply;
       const shared = sharedReply(reply, previous);
       json = isJsonObject(shared) ? shared.data : undefined;
       return shared;
@@ -53,7 +60,12 @@ async function fetchLoaded<T>(
   });
   if (response.code !== 0 || response.data === undefined) throw new Refused();
   if (previous && json !== undefined && previous.json === json) return previous;
-  return { json, value: response.data, user: user ?? { type: "tour", id: undefined } };
+  return {
+    json,
+    value: response.data,
+    user: user ?? { type: "tour", id: undefined },
+    reply: text === undefined ? undefined : { text, decoded },
+  };
 }
 
 /** What a screen knows of one resource. */

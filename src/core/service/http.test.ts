@@ -270,3 +270,17 @@ describe("quiet refreshes and reachability", () => {
     off();
   });
 });
+
+describe("a reply whose text the caller knows", () => {
+  it("is handed back as the caller decoded it before, and any other text is decoded", async () => {
+    const before = { code: 0, data: { rows: [1] } };
+    const knownText = (text: string) => (text === JSON.stringify(before) ? before : undefined);
+    json(before);
+    expect(await Http.post("getProjectList", {}, { knownText })).toBe(before);
+    json({ code: 0, data: { rows: [2] } });
+    expect(await Http.post("getProjectList", {}, { knownText })).toEqual({
+      code: 0,
+      data: { rows: [2] },
+    });
+  });
+});

@@ -51,6 +51,12 @@ export interface RequestHow {
    * login is still shown and still leads to the login screen.
    */
   quiet?: boolean;
+  /**
+   * Handed the text of every JSON reply before it is decoded; returns what that text decoded to
+   * before when it is the text of a reply the caller already has, so an unchanged list of many
+   * rows is not decoded again.
+   */
+  knownText?: (text: string) => unknown;
 }
 
 const DEFAULT_MESSAGE = "网络波动异常！！";
@@ -199,6 +205,8 @@ export class Http {
         });
         return new WholeReply(status, replyHeaders, text);
       }
+      const known = how.knownText?.(text);
+      if (known !== undefined) return known;
       const decoded = decode(text);
       if (decoded !== NOT_JSON) return decoded;
       // A JSON reply that does not parse is a broken transfer; other texts are handed back as is.

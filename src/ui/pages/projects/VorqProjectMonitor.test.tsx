@@ -220,10 +220,8 @@ describe("project monitor", () => {
     await jest.advanceTimersByTimeAsync(1_000);
     expect(await screen.findByLabelText("运行状态 停止 ")).toBeTruthy();
     expect(await screen.findByRole("tab", { name: "预警信息：1" })).toBeTruthy();
-    expect(lists.ecs.mock.calls[1]).toEqual([
-      { matchconsoleid: 42 },
-      { quiet: true, shareReply: expect.any(Function) },
-    ]);
+    expect(lists.ecs.mock.calls[1][0]).toEqual({ matchconsoleid: 42 });
+    expect(lists.ecs.mock.calls[1][1]).toMatchObject({ quiet: true });
     expect(screen.queryByLabelText("加载中")).toBeNull();
   });
 });
