@@ -17,6 +17,7 @@ import { ScreenBody, TitleBar } from "@/ui/kit/TitleBar";
 import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
+import { useWebPull } from "@/ui/kit/useWebPull";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -75,9 +76,9 @@ export function LiveCodeContent() {
   const refresh = useCallback(() => refreshBoxes().finally(show), [refreshBoxes, show]);
 
   useEffect(load, [load]);
-  const scrollHandlers = useScrollRestAtEnd(load);
-  useLiveRefresh({ ...data, refresh }, LiveInterval.boxList);
   const { refreshing, onRefresh } = useUserRefresh(refresh);
+  const scrollHandlers = useWebPull(onRefresh, useScrollRestAtEnd(load));
+  useLiveRefresh({ ...data, refresh }, LiveInterval.boxList);
   // A box bound by its code is on the list when the user comes back.
   const afterScan = useCallback(() => runTask(refresh()), [refresh]);
 

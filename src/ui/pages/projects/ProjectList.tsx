@@ -9,6 +9,7 @@ import {
 import type { Project } from "@/core/model/project";
 import { px } from "@/core/utils/sizeFit";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
+import { useWebPull } from "@/ui/kit/useWebPull";
 
 import { projectKey } from "./projectListRules";
 
@@ -26,6 +27,8 @@ export interface ProjectListProps {
   focusable?: boolean;
   /** The pull gesture, on phones. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The same gesture for touch on the web. */
+  onPull?: () => void;
 }
 
 /**
@@ -41,6 +44,7 @@ export function ProjectList({
   role,
   focusable,
   refreshControl,
+  onPull,
 }: ProjectListProps) {
   const [listHeight, setListHeight] = useState(0);
   const getItemLayout = useMemo(() => {
@@ -55,7 +59,7 @@ export function ProjectList({
     (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
     [],
   );
-  const scrollHandlers = useScrollRestAtEnd(onRestAtEnd);
+  const scrollHandlers = useWebPull(onPull, useScrollRestAtEnd(onRestAtEnd));
   return (
     <FlatList
       testID={testID}

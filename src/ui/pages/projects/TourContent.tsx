@@ -103,6 +103,7 @@ export function TourContent() {
         testID="project-list"
         projects={list.value ?? NO_PROJECTS}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
+        onPull={onRefresh}
         renderItem={renderItem}
         itemUnits={TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN}
         onRestAtEnd={reload}

@@ -17,8 +17,9 @@ import { px } from "@/core/utils/sizeFit";
 import { dayText } from "@/core/utils/textForms";
 import { push, pushForResult, useRouteArg } from "@/platform/navigation";
 import { Caption, Value } from "@/ui/kit/cardParts";
-import { LiveBar, pullToRefresh } from "@/ui/kit/LiveBar";
+import { LiveBar } from "@/ui/kit/LiveBar";
 import { useUserRefresh } from "@/ui/kit/useLiveRefresh";
+import { usePullProps } from "@/ui/kit/useWebPull";
 import { SwipeTabs } from "@/ui/kit/SwipeTabs";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -130,17 +131,17 @@ function FiguresPage({
   today,
   figures,
   unloaded,
-  refreshControl,
+  pull,
 }: {
   project: Project;
   today: string;
   figures: DayFigures;
   /** The figures could not be loaded and none are kept. */
   unloaded: boolean;
-  refreshControl: ReturnType<typeof pullToRefresh>;
+  pull: ReturnType<typeof usePullProps>;
 }) {
   return (
-    <ScrollView style={styles.page} refreshControl={refreshControl}>
+    <ScrollView style={styles.page} {...pull}>
       <Block height={350}>
         <View style={[styles.row, { marginBottom: px(10) }]}>
           <Text style={[styles.value, styles.grow, { fontSize: px(15) }]}>{today}</Text>
@@ -170,6 +171,7 @@ export function TourDetailContent() {
   const figures = useServerData(dayFigures({ match_alias: opened?.alias, search_date: today }));
   const { load } = figures;
   const { refreshing, onRefresh } = useUserRefresh(figures.refresh);
+  const pull = usePullProps(refreshing, onRefresh);
 
   // The settings screens find the shown project in the holder.
   useEffect(() => {
@@ -228,7 +230,7 @@ export function TourDetailContent() {
                   today={today}
                   figures={figures.value ?? NO_FIGURES}
                   unloaded={figures.failed && figures.value === undefined}
-                  refreshControl={pullToRefresh(refreshing, onRefresh)}
+                  pull={pull}
                 />
               ),
             },

@@ -53,6 +53,7 @@ export function VorqALLTourProject() {
       />
       <ProjectList
         refreshControl={pullToRefresh(refreshing, onRefresh)}
+        onPull={onRefresh}
         role="main"
         // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.
         focusable

@@ -19,10 +19,11 @@ import { crashReporter } from "@/platform/crash";
 import { useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 import { Caption, Field, ShownText } from "@/ui/kit/cardParts";
-import { LiveBar, pullToRefresh } from "@/ui/kit/LiveBar";
+import { LiveBar } from "@/ui/kit/LiveBar";
 import { LiveInterval } from "@/ui/kit/liveRules";
 import { showChoice } from "@/ui/kit/notice";
 import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
+import { usePullProps } from "@/ui/kit/useWebPull";
 import { SwipeTabs } from "@/ui/kit/SwipeTabs";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -43,7 +44,7 @@ type AlarmEntry = ReadEntry<AlarmInfo>;
 /** The question before the production system is stopped. */
 export const STOP_QUESTION = "确定要停止智能生产系统吗？";
 
-type Pull = ReturnType<typeof pullToRefresh>;
+type Pull = ReturnType<typeof usePullProps>;
 
 function Card({ label, children }: { label?: string; children: ReactNode }) {
   return (
@@ -127,11 +128,11 @@ const entryKey = (entry: { position: number }) => String(entry.position);
 function ProcessPage({
   servers,
   onStop,
-  refreshControl,
+  pull,
 }: {
   servers: ServerEntry[];
   onStop: () => void;
-  refreshControl: Pull;
+  pull: Pull;
 }) {
   const renderServer = useCallback(
     ({ item }: { item: ServerEntry }) => <ServerCard server={item.item} />,
@@ -143,7 +144,7 @@ function ProcessPage({
       data={servers}
       keyExtractor={entryKey}
       renderItem={renderServer}
-      refreshControl={refreshControl}
+      {...pull}
       initialNumToRender={8}
       windowSize={5}
       ListHeaderComponent={
@@ -165,11 +166,11 @@ function ProcessPage({
 function AlarmPage({
   alarms,
   day,
-  refreshControl,
+  pull,
 }: {
   alarms: AlarmEntry[];
   day: { start: string; end: string };
-  refreshControl: Pull;
+  pull: Pull;
 }) {
   const renderAlarm = useCallback(
     ({ item }: { item: AlarmEntry }) => <AlarmCard entry={item} />,
@@ -181,7 +182,7 @@ function AlarmPage({
       data={alarms}
       keyExtractor={entryKey}
       renderItem={renderAlarm}
-      refreshControl={refreshControl}
+      {...pull}
       initialNumToRender={6}
       windowSize={5}
       ListHeaderComponent={
@@ -236,7 +237,7 @@ export function VorqProjectMonitor() {
   };
   useLiveRefresh(both, LiveInterval.monitor);
   const { refreshing, onRefresh } = useUserRefresh(refreshBoth);
-  const pull = pullToRefresh(refreshing, onRefresh);
+  const pull = usePullProps(refreshing, onRefresh);
 
   const stop = () =>
     runTask(
@@ -274,7 +275,7 @@ export function VorqProjectMonitor() {
             {
               key: "process",
               title: "流程控制",
-              render: () => <ProcessPage servers={servers} onStop={stop} refreshControl={pull} />,
+              render: () => <ProcessPage servers={servers} onStop={stop} pull={pull} />,
             },
             {
               key: "alarms",
@@ -285,7 +286,7 @@ export function VorqProjectMonitor() {
                   <Text style={alarmCount === 0 ? styles.blue : styles.red}>{alarmCount}</Text>
                 </Text>
               ),
-              render: () => <AlarmPage alarms={alarms} day={alarmWindow} refreshControl={pull} />,
+              render: () => <AlarmPage alarms={alarms} day={alarmWindow} pull={pull} />,
             },
           ]}
         />

@@ -22,6 +22,7 @@ import { TitleBar } from "@/ui/kit/TitleBar";
 import { useLiveRefresh } from "@/ui/kit/useLiveRefresh";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
+import { useWebPull } from "@/ui/kit/useWebPull";
 
 import { runTask } from "../base/runTask";
 import { useBaseState } from "../base/useBaseState";
@@ -118,12 +119,11 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
 
   const getSwitcherList = useCallback(() => runTask(loadPage(RELOAD)), [loadPage]);
   const atEnd = useCallback(() => runTask(loadPage(loadAtEnd(shownRef.current))), [loadPage]);
-  const scrollHandlers = useScrollRestAtEnd(atEnd);
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     runTask(loadPage(RELOAD).finally(() => setRefreshing(false)));
   }, [loadPage]);
+  const scrollHandlers = useWebPull(onRefresh, useScrollRestAtEnd(atEnd));
 
   useLiveRefresh(
     { refresh: refreshPages, updatedAt: firstPage.updatedAt, fetching: firstPage.fetching },
