@@ -184,3 +184,85 @@ describe("charts with the back end gone", () => {
     await page.close();
   });
 });
+
+/** A finger dragging down the page from `fromY` to `toY`, as a pull to refresh. */
+async function touchDrag(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(fromY) });
+  for (let step = 1; step <= 8; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / 8;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+describe("refresh on demand and while shown", () => {
+  it("a touch pull from the top of the running list refreshes it; a short drag does not", async () => {
+    const page = await freshPage(browser);
+    await runningList(page);
+    const lists = countRequests(page, "/project/getlist");
+    await touchDrag(page, 200, 240);
+    await page.waitForTimeout(300);
+    assert.equal(lists(), 0);
+    const refreshed = page.waitForResponse((response) =>
+      response.url().includes("/project/getlist"),
+    );
+    await touchDrag(page, 200, 320);
+    await refreshed;
+    assert.equal(lists(), 1);
+    assert.equal(await page.getByLabel("加载中").count(), 0);
+    await page.close();
+  });
+
+  it("the running list comes back by itself once the back end answers again", async () => {
+    const page = await freshPage(browser);
+    await page.clock.install();
+    await runningList(page);
+    await backendGone(page);
+    await page.clock.runFor(30_500);
+    const bar = page.getByRole("status");
+    await bar.waitFor();
+    await backendBack(page);
+    await page.clock.runFor(30_000);
+    await bar.waitFor({ state: "detached" });
+    await projectCard(page, "云栖湖景区").waitFor();
+    await page.close();
+  });
+
+  it("a box list refreshes every 15 s while shown, and not once it is covered", async () => {
+    const page = await freshPage(browser);
+    await page.clock.install();
+    await logIn(page, "Selvo云端登录", "caster", "caster123");
+    const boxLists = countRequests(page, "/queryallcasterdevice");
+    await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
+    await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
+    await page.waitForResponse((response) => response.url().includes("/queryallcasterdevice"));
+    assert.equal(boxLists(), 1);
+    const refreshed = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
+    await page.clock.runFor(15_500);
+    await refreshed;
+    assert.equal(boxLists(), 2);
+    await page.getByRole("button", { name: "扫码" }).click();
+    await page.clock.runFor(31_000);
+    assert.equal(boxLists(), 2);
+    await page.close();
+  });
+
+  it("the switcher list refreshes every 30 s while its tab is shown, and not behind another tab", async () => {
+    const page = await freshPage(browser);
+    await page.clock.install();
+    await logIn(page, "Selvo云端登录", "caster", "caster123");
+    await page.getByRole("link", { name: "添加直播小黑盒" }).first().waitFor();
+    const lists = countRequests(page, "caster_api/v1/listpage");
+    const refreshed = page.waitForResponse((r) => r.url().includes("caster_api/v1/listpage"));
+    await page.clock.runFor(30_500);
+    await refreshed;
+    assert.equal(lists(), 1);
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.clock.runFor(61_000);
+    assert.equal(lists(), 1);
+    await page.close();
+  });
+});

@@ -23,13 +23,17 @@ export function LiveBar({ offline, updatedAt, refreshing, onRefresh }: LiveBarPr
   if (!stale && !web) return null;
   return (
     <View style={[styles.bar, { minHeight: px(28), paddingHorizontal: px(12) }]}>
-      <Text
-        accessibilityLiveRegion="polite"
-        role={stale ? "status" : undefined}
-        style={[styles.offline, { fontSize: px(13) }]}
-      >
-        {stale ? offlineText(new Date(updatedAt), new Date()) : ""}
-      </Text>
+      {stale ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          role="status"
+          style={[styles.offline, { fontSize: px(13) }]}
+        >
+          {offlineText(new Date(updatedAt), new Date())}
+        </Text>
+      ) : (
+        <View />
+      )}
       {web ? (
         <Pressable
           accessibilityRole="button"
