@@ -266,3 +266,24 @@ describe("refresh on demand and while shown", () => {
     await page.close();
   });
 });
+
+describe("kept statistics", () => {
+  it("charts drawn before are drawn again without a network, under the offline bar", async () => {
+    const page = await freshPage(browser);
+    await runningList(page);
+    await projectCard(page, "云栖湖景区").click();
+    await page.getByRole("tab", { name: "运营数据" }).click();
+    await page.getByRole("button", { name: "查看详情" }).last().click();
+    await page.getByTestId("chart-drawn-order").waitFor();
+    await page.getByTestId("chart-drawn-wx").waitFor();
+    await page.goBack();
+    await page.getByRole("tab", { name: "运营数据" }).waitFor();
+    await backendGone(page);
+    await page.getByRole("button", { name: "查看详情" }).last().click();
+    await dismissFailure(page);
+    await page.getByTestId("chart-drawn-order").waitFor();
+    await page.getByTestId("chart-drawn-wx").waitFor();
+    assert.match((await page.getByRole("status").textContent()) ?? "", OFFLINE_TODAY);
+    await page.close();
+  });
+});

@@ -6,7 +6,7 @@ import { everyItem, isJsonObject, type Entry } from "../model/json";
 import type { Project, ProjectRows } from "../model/project";
 import type { CasterDevice } from "../model/queryLiveCode";
 import { ResponseData } from "../model/responseData";
-import type { DayFigures } from "../model/statistics";
+import type { ChartItem, DayFigures } from "../model/statistics";
 import type { Switcher } from "../model/switcher";
 import { dataRules, VorqHttpRequest, type LoadHow } from "../utils/httpRequest";
 import { Session } from "../utils/session";
@@ -45,6 +45,7 @@ keepShape("servers", { read: dataRules.getEcsList.model, list: wholeList });
 keepShape("alarms", { read: dataRules.getAlarmList.model, list: wholeList });
 keepShape("switchers", { read: dataRules.getSwitcherList.model, list: rowsList });
 keepShape("boxes", { read: dataRules.queryallcasterdevice.model });
+keepShape("statistics", { read: dataRules.statisticList.model, list: wholeList });
 
 /** The running projects of one type; one row that cannot be read fails the whole answer. */
 export function runningList(body: RunningProjectsBody): Resource<Project[]> {
@@ -104,6 +105,24 @@ export function boxes(casterid: CasterDevicesBody["casterid"]): Resource<CasterD
       if (casteruserid === undefined)
         return new ResponseData<CasterDevice[]>(undefined, undefined, undefined);
       return VorqHttpRequest.queryallcasterdevice({ casteruserid, casterid }, how);
+    },
+  };
+}
+
+/**
+ * One chart's figures over a range of days. A chart draws what the reply holds whatever its code,
+ * so every reply counts as taken, its missing data as no days.
+ */
+export function statistics(
+  operation: string,
+  body: object,
+  request: (how: LoadHow) => Promise<ResponseData<ChartItem[]>>,
+): Resource<ChartItem[]> {
+  return {
+    key: [KEPT, "statistics", operation, body],
+    request: async (how) => {
+      const response = await request(how);
+      return new ResponseData<ChartItem[]>(0, response.data ?? [], response.message);
     },
   };
 }

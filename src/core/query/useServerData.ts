@@ -167,3 +167,22 @@ async function showKept(key: QueryKey, user: KeptUser, error: HttpError): Promis
 export function cachedValue<T>({ key }: Resource<T>): T | undefined {
   return queryClient.getQueryData<Loaded<T>>(key)?.value;
 }
+
+/**
+ * Loads a resource in front of the user and gives its value; when the back end cannot be reached,
+ * the value last known (kept or loaded before) with the time it was loaded instead.
+ */
+export async function loadKnown<T>(resource: Resource<T>): Promise<{ value: T; keptAt?: number }> {
+  try {
+    await loadResource(resource, false);
+  } catch (error) {
+    const known = queryClient.getQueryState<Loaded<T>>(resource.key);
+    if (error instanceof HttpError && error.unreachable && known?.data) {
+      return { value: known.data.value, keptAt: known.dataUpdatedAt };
+    }
+    throw error;
+  }
+  const value = cachedValue(resource);
+  if (value === undefined) throw new Refused();
+  return { value };
+}

@@ -9,16 +9,17 @@ export interface LiveBarProps {
   offline: boolean;
   /** When the data shown was loaded; 0 for none. */
   updatedAt: number;
-  refreshing: boolean;
-  onRefresh: () => void;
+  refreshing?: boolean;
+  /** "刷新" on the web; a screen that refreshes nothing on demand has none. */
+  onRefresh?: () => void;
 }
 
 /**
  * The top of a body that keeps itself current: "离线 · 更新于 …" while the data shown could not
  * be refreshed, and on the web (which has no pull gesture for a mouse or keyboard) "刷新".
  */
-export function LiveBar({ offline, updatedAt, refreshing, onRefresh }: LiveBarProps) {
-  const web = Platform.OS === "web";
+export function LiveBar({ offline, updatedAt, refreshing = false, onRefresh }: LiveBarProps) {
+  const web = Platform.OS === "web" && onRefresh !== undefined;
   const stale = offline && updatedAt > 0;
   if (!stale && !web) return null;
   return (
