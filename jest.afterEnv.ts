@@ -1,6 +1,5 @@
 import { act, configure } from "@testing-library/react-native";
 
-import { queryClient } from "@/core/query/queryClient";
 import { Session } from "@/core/utils/session";
 import { closeAllDialogs } from "@/platform/overlay/dialogs";
 
@@ -14,5 +13,10 @@ afterEach(() => act(() => closeAllDialogs()));
 // The session keeps what it read in module state; each test starts from its own stored preferences.
 beforeEach(() => Session.forget());
 
-// The cache of back-end data lives in module state too: each test loads its own replies.
-afterEach(() => queryClient.clear());
+// The cache of back-end data lives in module state too: each test loads its own replies. It is
+// loaded only after the test file's own module mocks are in place (the cache reads the package
+// info, which some tests mock).
+afterEach(async () => {
+  const { queryClient } = await import("@/core/query/queryClient");
+  queryClient.clear();
+});
