@@ -163,10 +163,13 @@ describe("failures", () => {
     "status %i logs out: removes the token and shows the login screen",
     async (status) => {
       await secureStore.setItem("token", "stale");
+      await keyValueStore.setItem('kept:tour:1-["kept","runningList","tour"]', "{}");
       json({}, status);
       await expect(Http.post("getProjectList", {})).rejects.toThrow("登录过期");
       expect(navigation.replaceAll).toHaveBeenCalledWith("/login");
       expect(await secureStore.getItem("token")).toBeNull();
+      // What was kept for the user whose login expired goes with the token.
+      expect(await keyValueStore.getItem('kept:tour:1-["kept","runningList","tour"]')).toBeNull();
     },
   );
 
