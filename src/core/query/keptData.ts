@@ -116,13 +116,13 @@ export function keptText(
       state: { dataUpdatedAt: updatedAt, data },
     });
   const whole = text(json);
-  // No character takes more than three bytes (a pair of surrogates four, for two characters).
+  // No character takes more than three bytes (a pair of surrogates four, for two characters),
+  // and none less than one: most texts need no counting.
   if (whole.length * 3 <= capBytes) return whole;
-  const size = utf8Length(whole);
-  if (size <= capBytes) return whole;
+  if (whole.length <= capBytes && utf8Length(whole) <= capBytes) return whole;
   const items = shape.list?.of(json);
   if (!shape.list || !items) return undefined;
-  const rest = size - utf8Length(JSON.stringify(items));
+  const rest = utf8Length(text(shape.list.with(json, [])));
   const cut = text(shape.list.with(json, fitList(items, capBytes, rest)));
   return utf8Length(cut) <= capBytes ? cut : undefined;
 }

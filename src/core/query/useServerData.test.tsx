@@ -9,6 +9,7 @@ import { HttpError } from "../service/http";
 import { dataRules, readReply, type LoadHow } from "../utils/httpRequest";
 import { Session } from "../utils/session";
 import { keptPrefix } from "./keptData";
+import { forgetKeptData } from "./queryClient";
 import { runningList } from "./resources";
 import { useServerData } from "./useServerData";
 
@@ -50,6 +51,8 @@ const unreachable = () => {
 
 beforeEach(async () => {
   sent = [];
+  // Forgetting also drops the writes still due from the test before.
+  await forgetKeptData();
   await keyValueStore.removeItems(await keyValueStore.keys());
   await Session.setUserType("tour");
   await Session.setUserId("1");

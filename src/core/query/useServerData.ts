@@ -16,6 +16,8 @@ import { keepQuery, keptGeneration, keptQuery, type KeptUser, type Loaded } from
 import { queryClient } from "./queryClient";
 import type { Resource } from "./resources";
 
+const KEEP_DELAY_MS = 500;
+
 /** A reply the back end refused (a code other than 0, or no data): what was shown stays. */
 export class Refused extends Error {
   override name = "Refused";
@@ -147,7 +149,8 @@ export async function loadResource<T>(
     throw error;
   }
   const cached = queryClient.getQueryCache().find({ queryKey: key, exact: true });
-  if (cached && user) void keepQuery(cached, asked);
+  // Written once the screen has drawn the reply: a large list must not hold up its cards.
+  if (cached && user) setTimeout(() => void keepQuery(cached, asked), KEEP_DELAY_MS);
   return true;
 }
 
