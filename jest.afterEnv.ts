@@ -12,3 +12,11 @@ afterEach(() => act(() => closeAllDialogs()));
 
 // The session keeps what it read in module state; each test starts from its own stored preferences.
 beforeEach(() => Session.forget());
+
+// The cache of back-end data lives in module state too: each test loads its own replies. It is
+// loaded only after the test file's own module mocks are in place (the cache reads the package
+// info, which some tests mock).
+afterEach(async () => {
+  const { queryClient } = await import("@/core/query/queryClient");
+  queryClient.clear();
+});

@@ -138,6 +138,8 @@ describe("project user", () => {
     await screenshot(page, "projects-monitor");
 
     await page.getByRole("button", { name: "停止智能生产系统" }).click();
+    await visible(page, "确定要停止智能生产系统吗？");
+    await page.getByRole("button", { name: "确定", exact: true }).click();
     await row(page, "运行状态 停止");
     assert.equal(await page.getByLabel("运行状态 启动", { exact: true }).count(), 0);
     await screenshot(page, "projects-monitor-stopped");

@@ -174,3 +174,15 @@ export async function clickWhereDrawn(locator: Locator): Promise<void> {
   assert.ok(box, "drawn");
   await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+const BACKEND = /^http:\/\/127\.0\.0\.1:(9100|9001|8802)\//;
+
+/** From now on every connection to the back end is refused, as when the network drops. */
+export async function backendGone(page: Page): Promise<void> {
+  await page.route(BACKEND, (route) => route.abort("connectionrefused"));
+}
+
+/** The back end answers again. */
+export async function backendBack(page: Page): Promise<void> {
+  await page.unroute(BACKEND);
+}

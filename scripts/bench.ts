@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support";
 import { startServers } from "../server/src/app";
 import { benchCharts } from "./benchCharts";
+import { benchLive } from "./benchLive";
 import { appUrl, loggedInPage, median, WEB_PORT } from "./benchSupport";
 import { benchStart } from "./benchStart";
 import { benchScreenVisits } from "./benchVisits";
@@ -189,6 +190,7 @@ async function run(): Promise<void> {
     await benchCharts(browser);
     await benchStart(browser, appUrl);
     await benchScreenVisits(browser, appUrl);
+    await benchLive(browser);
   } finally {
     await browser.close();
     web.close();

@@ -3,6 +3,7 @@ import { keyValueStore } from "@/platform/storage/keyValue";
 import * as navigation from "@/platform/navigation";
 import * as dialogs from "@/platform/overlay/dialogs";
 
+import { Reachability } from "../query/reachability";
 import { onSessionChange, type SessionChange } from "../session/session";
 import { requestSigns } from "@/ui/kit/loading";
 import { VorqSizeFit } from "@/ui/theme/sizeFit";
@@ -153,7 +154,7 @@ describe("failures", () => {
     [503, "请求错误处理： 503"],
   ])("status %i shows the dialog with %s and fails", async (status, message) => {
     json({}, status);
-    await expect(Http.post("doLogin", {})).rejects.toThrow(new HttpError(message));
+    await expect(Http.post("doLogin", {})).rejects.toThrow(new HttpError(message, false));
     expect(dialogs.showDialog).toHaveBeenCalledWith({
       title: "请求失败",
       text: message,
@@ -218,6 +219,77 @@ describe("failures", () => {
       await jest.advanceTimersByTimeAsync(9000);
       await jest.advanceTimersByTimeAsync(15000);
       await failed;
+    });
+  });
+});
+
+describe("quiet refreshes and reachability", () => {
+  it.each([
+    [
+      "a refused connection",
+      () => (reply = () => Promise.reject(new TypeError("Failed to fetch"))),
+      "网络异常",
+      true,
+    ],
+    ["a status failure", () => json({}, 500), "请求错误处理： 500", false],
+  ])(
+    "%s made quietly fails without indicator or dialog",
+    async (_case, arrange, message, unreachable) => {
+      arrange();
+      const loading = jest.spyOn(Http, "loding");
+      const failure = Http.post("getProjectList", {}, { quiet: true });
+      await expect(failure).rejects.toThrow(new HttpError(message, unreachable));
+      await expect(failure).rejects.toMatchObject({ unreachable });
+      expect(loading).not.toHaveBeenCalled();
+      expect(dialogs.showDialog).not.toHaveBeenCalled();
+      expect(Reachability.isReachable()).toBe(!unreachable);
+    },
+  );
+
+  it("an expired login is shown even to a quiet refresh", async () => {
+    json({}, 401);
+    await expect(Http.post("getProjectList", {}, { quiet: true })).rejects.toThrow("登录过期");
+    expect(dialogs.showDialog).toHaveBeenCalledWith(expect.objectContaining({ text: "登录过期" }));
+    expect(navigation.replaceAll).toHaveBeenCalledWith("/login");
+  });
+
+  it("two loads failing alike while the first dialog is open show one dialog", async () => {
+    let close: (button: number | undefined) => void = () => undefined;
+    jest
+      .spyOn(dialogs, "showDialog")
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    reply = () => Promise.reject(new TypeError("Failed to fetch"));
+    await Promise.allSettled([Http.post("getProjectList", {}), Http.post("getStatistic", {})]);
+    expect(dialogs.showDialog).toHaveBeenCalledTimes(1);
+    close(0);
+    await Promise.resolve();
+    await Promise.allSettled([Http.post("getProjectList", {})]);
+    expect(dialogs.showDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it("the first reply after a failed connection says the back end is back", async () => {
+    const back = jest.fn();
+    const off = Reachability.onBack(back);
+    reply = () => Promise.reject(new TypeError("Failed to fetch"));
+    await expect(Http.post("getProjectList", {}, { quiet: true })).rejects.toThrow();
+    json({ code: 0 });
+    await Http.post("getProjectList", {}, { quiet: true });
+    await Http.post("getProjectList", {}, { quiet: true });
+    expect(back).toHaveBeenCalledTimes(1);
+    off();
+  });
+});
+
+describe("a reply whose text the caller knows", () => {
+  it("is handed back as the caller decoded it before, and any other text is decoded", async () => {
+    const before = { code: 0, data: { rows: [1] } };
+    const knownText = (text: string) => (text === JSON.stringify(before) ? before : undefined);
+    json(before);
+    expect(await Http.post("getProjectList", {}, { knownText })).toBe(before);
+    json({ code: 0, data: { rows: [2] } });
+    expect(await Http.post("getProjectList", {}, { knownText })).toEqual({
+      code: 0,
+      data: { rows: [2] },
     });
   });
 });

@@ -1,6 +1,7 @@
 import { replaceAll } from "@/platform/navigation";
 import type { ToastHandle } from "@/platform/overlay/toast";
 
+import { Reachability } from "../query/reachability";
 import { Session } from "../session/session";
 import { joinAddress, resolveEndpoint } from "./endpoints";
 
@@ -27,9 +28,31 @@ export class WholeReply {
   ) {}
 }
 
-/** A transport or status failure, after its dialog was shown. */
+/** A transport or status failure, after its dialog was shown (unless the request was quiet). */
 export class HttpError extends Error {
   override name = "HttpError";
+  constructor(
+    message: string,
+    /** The back end could not be reached: no connection, a time-out or a dropped transfer. */
+    readonly unreachable: boolean,
+  ) {
+    super(message);
+  }
+}
+
+/** How a request is made. */
+export interface RequestHow {
+  /**
+   * A refresh the user did not ask for: no loading indicator and no failure dialog. An expired
+   * login is still shown and still leads to the login screen.
+   */
+  quiet?: boolean;
+  /**
+   * Handed the text of every JSON reply before it is decoded; returns what that text decoded to
+   * before when it is the text of a reply the caller already has, so an unchanged list of many
+   * rows is not decoded again.
+   */
+  knownText?: (text: string) => unknown;
 }
 
 const DEFAULT_MESSAGE = "网络波动异常！！";
@@ -75,13 +98,20 @@ function messageForStatus(status: number): string {
 }
 
 async function onSessionExpired(): Promise<void> {
+  // A refused token is useless: the session drops it (and its listeners what was kept for this
+  // user) so the next start shows the login screen.
   await Session.expire();
   replaceAll("/login");
 }
 
-async function fail(message: string): Promise<never> {
-  signs.failed(message);
-  throw new HttpError(message);
+async function fail(
+  message: string,
+  how: RequestHow,
+  { unreachable, shown = false }: { unreachable: boolean; shown?: boolean },
+): Promise<never> {
+  if (unreachable) Reachability.unreachable();
+  if (!how.quiet || shown) signs.failed(message);
+  throw new HttpError(message, unreachable);
 }
 
 const NOT_JSON = Symbol("not json");
@@ -101,6 +131,7 @@ export class Http {
     body: RequestBody,
     contentType: ContentTypeValue,
     baseUrl?: string,
+    how: RequestHow = {},
   ): Promise<unknown> {
     const userType = await Session.userType();
     const target = resolveEndpoint(key, userType);
@@ -116,7 +147,7 @@ export class Http {
       controller.abort();
     };
     let timer = setTimeout(abortWith("connect"), CONNECT_TIMEOUT_MS);
-    const indicator: ToastHandle = Http.loding();
+    const indicator: ToastHandle | undefined = how.quiet ? undefined : Http.loding();
     try {
       let response: Response;
       try {
@@ -128,25 +159,30 @@ export class Http {
           redirect: "manual",
         });
       } catch (error) {
-        if (aborted === "connect") return await fail("连接超时");
-        if (aborted === "receive") return await fail(DEFAULT_MESSAGE);
+        const lost = { unreachable: true };
+        if (aborted === "connect") return await fail("连接超时", how, lost);
+        if (aborted === "receive") return await fail(DEFAULT_MESSAGE, how, lost);
         if (error instanceof Error && error.name === "AbortError") {
-          return await fail(`请求取消! ${error.message}`);
+          return await fail(`请求取消! ${error.message}`, how, lost);
         }
-        return await fail("网络异常");
+        return await fail("网络异常", how, lost);
       }
       clearTimeout(timer);
+      Reachability.replied();
       const status = response.type === "opaqueredirect" ? 302 : response.status;
       if (status < 200 || status > 299) {
-        if (status === 302 || status === 401) await onSessionExpired();
-        return await fail(messageForStatus(status));
+        const expired = status === 302 || status === 401;
+        if (expired) await onSessionExpired();
+        return await fail(messageForStatus(status), how, { unreachable: false, shown: expired });
       }
       timer = setTimeout(abortWith("receive"), RECEIVE_TIMEOUT_MS);
       let text: string;
       try {
         text = await response.text();
       } catch {
-        return await fail(aborted === "receive" ? DEFAULT_MESSAGE : "网络异常");
+        return await fail(aborted === "receive" ? DEFAULT_MESSAGE : "网络异常", how, {
+          unreachable: true,
+        });
       }
       const mediaType = response.headers.get("content-type") ?? "";
       if (mediaType.includes("text/html")) {
@@ -161,22 +197,31 @@ export class Http {
         });
         return new WholeReply(status, replyHeaders, text);
       }
+      const known = how.knownText?.(text);
+      if (known !== undefined) return known;
       const decoded = decode(text);
       if (decoded !== NOT_JSON) return decoded;
       // A JSON reply that does not parse is a broken transfer; other texts are handed back as is.
-      return mediaType.includes("json") ? await fail(DEFAULT_MESSAGE) : text;
+      return mediaType.includes("json")
+        ? await fail(DEFAULT_MESSAGE, how, { unreachable: true })
+        : text;
     } finally {
       clearTimeout(timer);
-      indicator.dismiss();
+      indicator?.dismiss();
     }
   }
 
-  static post(key: string, body: RequestBody): Promise<unknown> {
-    return Http.request(key, body, ContentType.json, undefined);
+  static post(key: string, body: RequestBody, how?: RequestHow): Promise<unknown> {
+    return Http.request(key, body, ContentType.json, undefined, how);
   }
 
-  static postForm(key: string, baseUrl: string | undefined, body: RequestBody): Promise<unknown> {
-    return Http.request(key, body, ContentType.form, baseUrl);
+  static postForm(
+    key: string,
+    baseUrl: string | undefined,
+    body: RequestBody,
+    how?: RequestHow,
+  ): Promise<unknown> {
+    return Http.request(key, body, ContentType.form, baseUrl, how);
   }
 
   static loding(): ToastHandle {

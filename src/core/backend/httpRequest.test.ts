@@ -132,7 +132,7 @@ describe("VorqHttpRequest", () => {
     // A refusal: the operations read no data from it.
     const request = jest.spyOn(Http, "request").mockResolvedValue({ code: 1 });
     await call(body as never);
-    expect(request).toHaveBeenCalledWith(key, body, contentType, baseUrl);
+    expect(request.mock.calls[0].slice(0, 4)).toEqual([key, body, contentType, baseUrl]);
   });
 });
 

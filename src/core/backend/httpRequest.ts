@@ -10,13 +10,13 @@ import {
   readDayFigures,
   type ChartItem,
   type DayFigures,
-} from "@/core/model/statistics";
-import { readStreamList } from "@/core/model/streamInfo";
-import { readSwitcherRows, Switcher } from "@/core/model/switcher";
-import { UserModel } from "@/core/model/user";
-import { Http, type RequestBody } from "./http";
+} from "../model/statistics";
+import { readStreamList } from "../model/streamInfo";
+import { readSwitcherRows, Switcher } from "../model/switcher";
+import { UserModel } from "../model/user";
+import { Http, type RequestBody, type RequestHow } from "./http";
 import { baseAddress, ServicePort } from "./endpoints";
-import { DealData } from "@/core/model/dealData";
+import { DealData } from "../model/dealData";
 import type {
   AlarmListBody,
   AppGridBody,
@@ -141,6 +141,19 @@ export type StatisticOf<B> = B extends DayStatisticBody ? DayFigures : ChartItem
 
 const projectBase = () => baseAddress(ServicePort.project);
 
+/** How a load is made: quietly or not, and who sees the decoded reply before it is read. */
+export interface LoadHow extends RequestHow {
+  /**
+   * Handed the decoded reply; returns the reply to read, which may share the parts that did not
+   * change with the previous one (their records are then read from memory).
+   */
+  shareReply?: (reply: unknown) => unknown;
+}
+
+function seen(reply: unknown, how: LoadHow | undefined): unknown {
+  return how?.shareReply ? how.shareReply(reply) : reply;
+}
+
 /**
  * One operation per back-end endpoint: each takes its typed body and completes with the records
  * read from the reply. A reply that cannot be read fails the operation as a whole.
@@ -150,8 +163,9 @@ export class VorqHttpRequest {
     key: string,
     body: RequestBody,
     rule: DataRule<T>,
+    how?: LoadHow,
   ): Promise<ResponseData<T>> {
-    return readReply(await Http.post(key, body), rule);
+    return readReply(seen(await Http.post(key, body, how), how), rule);
   }
 
   static async postForm<T>(
@@ -159,24 +173,29 @@ export class VorqHttpRequest {
     body: RequestBody,
     rule: DataRule<T>,
     options: { baseUrl?: string } = {},
+    how?: LoadHow,
   ): Promise<ResponseData<T>> {
-    return readReply(await Http.postForm(key, options.baseUrl, body), rule);
+    return readReply(seen(await Http.postForm(key, options.baseUrl, body, how), how), rule);
   }
 
   static doLogin = (body: LoginBody) =>
     VorqHttpRequest.postJson("doLogin", body, dataRules.doLogin);
-  static getProjectList = (body: ProjectListBody) =>
-    VorqHttpRequest.postJson("getProjectList", body, dataRules.getProjectList);
-  static getStatistic = <B extends DayStatisticBody | ProjectRangeBody>(body: B) =>
+  static getProjectList = (body: ProjectListBody, how?: LoadHow) =>
+    VorqHttpRequest.postJson("getProjectList", body, dataRules.getProjectList, how);
+  static getStatistic = <B extends DayStatisticBody | ProjectRangeBody>(body: B, how?: LoadHow) =>
     ("search_date" in body
-      ? VorqHttpRequest.postForm("getStatistic", body, dataRules.dayStatistic)
-      : VorqHttpRequest.postForm("getStatistic", body, dataRules.statisticList)) as Promise<
-      ResponseData<StatisticOf<B>>
-    >;
-  static getEcsList = (body: ConsoleBody) =>
-    VorqHttpRequest.postForm("getEcsList", body, dataRules.getEcsList);
-  static getAlarmList = (body: AlarmListBody) =>
-    VorqHttpRequest.postForm("getAlarmList", body, dataRules.getAlarmList);
+      ? VorqHttpRequest.postForm("getStatistic", body, dataRules.dayStatistic, {}, how)
+      : VorqHttpRequest.postForm(
+          "getStatistic",
+          body,
+          dataRules.statisticList,
+          {},
+          how,
+        )) as Promise<ResponseData<StatisticOf<B>>>;
+  static getEcsList = (body: ConsoleBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getEcsList", body, dataRules.getEcsList, {}, how);
+  static getAlarmList = (body: AlarmListBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getAlarmList", body, dataRules.getAlarmList, {}, how);
   static delEcsSystem = (body: ConsoleBody) =>
     VorqHttpRequest.postJson("delEcsSystem", body, codeOnly);
   static getAppStreamList = (body: StreamListBody) =>
@@ -199,22 +218,22 @@ export class VorqHttpRequest {
     VorqHttpRequest.postForm("updateProjectPrice", body, codeOnly);
   static updateProjectFreeTime = (body: ProjectFreeTimeBody) =>
     VorqHttpRequest.postForm("updateProjectFreeTime", body, codeOnly);
-  static getOrderStatistics = (body: ProjectRangeBody | TypeRangeBody) =>
-    VorqHttpRequest.postForm("getOrderStatistics", body, dataRules.statisticList);
-  static getLoginNumStatistic = (body: TypeRangeBody) =>
-    VorqHttpRequest.postForm("getLoginNumStatistic", body, dataRules.statisticList);
-  static getRenderNumStatistic = (body: TypeRangeBody) =>
-    VorqHttpRequest.postForm("getRenderNumStatistic", body, dataRules.statisticList);
-  static getPaidNumStatistic = (body: TypeRangeBody) =>
-    VorqHttpRequest.postForm("getPaidNumStatistic", body, dataRules.statisticList);
-  static getDownloadNumStatistic = (body: TypeRangeBody) =>
-    VorqHttpRequest.postForm("getDownloadNumStatistic", body, dataRules.statisticList);
-  static getShareNumStatistic = (body: TypeRangeBody) =>
-    VorqHttpRequest.postForm("getShareNumStatistic", body, dataRules.statisticList);
-  static getQueryNumStatistic = (body: TypeRangeBody) =>
-    VorqHttpRequest.postForm("getQueryNumStatistic", body, dataRules.statisticList);
-  static getSwitcherList = (body: SwitcherListBody) =>
-    VorqHttpRequest.postJson("getSwitcherList", body, dataRules.getSwitcherList);
+  static getOrderStatistics = (body: ProjectRangeBody | TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getOrderStatistics", body, dataRules.statisticList, {}, how);
+  static getLoginNumStatistic = (body: TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getLoginNumStatistic", body, dataRules.statisticList, {}, how);
+  static getRenderNumStatistic = (body: TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getRenderNumStatistic", body, dataRules.statisticList, {}, how);
+  static getPaidNumStatistic = (body: TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getPaidNumStatistic", body, dataRules.statisticList, {}, how);
+  static getDownloadNumStatistic = (body: TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getDownloadNumStatistic", body, dataRules.statisticList, {}, how);
+  static getShareNumStatistic = (body: TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getShareNumStatistic", body, dataRules.statisticList, {}, how);
+  static getQueryNumStatistic = (body: TypeRangeBody, how?: LoadHow) =>
+    VorqHttpRequest.postForm("getQueryNumStatistic", body, dataRules.statisticList, {}, how);
+  static getSwitcherList = (body: SwitcherListBody, how?: LoadHow) =>
+    VorqHttpRequest.postJson("getSwitcherList", body, dataRules.getSwitcherList, how);
   static getCasterInfo = (body: CasterInfoBody) =>
     VorqHttpRequest.postJson("getCasterInfo", body, dataRules.getCasterInfo);
   static deleteCaster = (body: DeleteCasterBody) =>
@@ -237,8 +256,13 @@ export class VorqHttpRequest {
     );
   static updateLivecodeInfo = (body: UpdateLivecodeBody) =>
     VorqHttpRequest.postJson("common/updateLivecodeInfo", body, codeOnly);
-  static queryallcasterdevice = (body: CasterDevicesBody) =>
-    VorqHttpRequest.postJson("common/queryallcasterdevice", body, dataRules.queryallcasterdevice);
+  static queryallcasterdevice = (body: CasterDevicesBody, how?: LoadHow) =>
+    VorqHttpRequest.postJson(
+      "common/queryallcasterdevice",
+      body,
+      dataRules.queryallcasterdevice,
+      how,
+    );
   static deleteCasterDevice = (body: DeleteCasterDeviceBody) =>
     VorqHttpRequest.postJson("common/deletecasterdevice", body, codeOnly);
 }

@@ -106,7 +106,21 @@ export class Project extends recordClass(projectShape) {
 /** A project list's rows, each read on its own: one screen fails on a bad row, another skips it. */
 export type ProjectRows = Entry<Project>[];
 
-const readRows = record({ rows: entries(Project.fromJson) });
+// Records never change once read, so a row object already read (a refresh shares the rows that
+// did not change with the previous reply) is not read again.
+const known = new WeakMap<object, Project>();
+
+function knownProject(json: unknown): Project {
+  if (typeof json !== "object" || json === null) return Project.fromJson(json);
+  let project = known.get(json);
+  if (!project) {
+    project = Project.fromJson(json);
+    known.set(json, project);
+  }
+  return project;
+}
+
+const readRows = record({ rows: entries(knownProject) });
 
 /** The `rows` of a project list; data without a rows list throws. */
 export function readProjectRows(data: unknown): ProjectRows {

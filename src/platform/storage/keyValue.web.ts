@@ -9,6 +9,11 @@ export const keyValueStore = {
   getItem: async (key: string): Promise<string | null> => storage().getItem(key),
   setItem: async (key: string, value: string): Promise<void> => storage().setItem(key, value),
   removeItem: async (key: string): Promise<void> => storage().removeItem(key),
+  /** Every key that holds a text. */
+  keys: async (): Promise<string[]> => Object.keys(storage()),
+  removeItems: async (keys: string[]): Promise<void> => {
+    for (const key of keys) storage().removeItem(key);
+  },
   /** The stored text read at once (null: none). */
   peekItem: (key: string): string | null | undefined => storage().getItem(key),
 };

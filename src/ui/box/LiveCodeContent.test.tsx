@@ -64,7 +64,7 @@ describe("cloud box list", () => {
     );
     open();
     const first = await findCard("小黑盒 一号 在线");
-    expect(list.mock.calls).toEqual([[{ casteruserid: 7, casterid: 101 }]]);
+    expect(list.mock.calls.map(([body]) => body)).toEqual([{ casteruserid: 7, casterid: 101 }]);
     expect(within(first).getByText("在线")).toBeTruthy();
     expect(within(first).getByLabelText("IP地址 192.168.1.20")).toBeTruthy();
     expect(within(first).getByLabelText("编码设置 1920*1080,H264,4000kbs,25fps")).toBeTruthy();

@@ -42,11 +42,18 @@ export function loding(): ToastHandle {
 }
 
 /** What requests show in the app: this cover while they run, a dialog with the failure. */
-export const requestSigns: RequestSigns = {
-  cover: loding,
-  failed: (message) =>
-    void showDialog({ title: "请求失败", text: message, buttons: ["确定"], dismissible: true }),
-};
+// The failure dialogs open now, by their text: two loads failing alike show one dialog.
+const openFailures = new Set<string>();
+
+function showFailure(message: string): void {
+  if (openFailures.has(message)) return;
+  openFailures.add(message);
+  void showDialog({ title: "请求失败", text: message, buttons: ["确定"], dismissible: true }).then(
+    () => openFailures.delete(message),
+  );
+}
+
+export const requestSigns: RequestSigns = { cover: loding, failed: showFailure };
 
 const styles = StyleSheet.create({
   box: {

@@ -12,6 +12,9 @@ import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 import { AllProjectChartsView, INDICATOR_REQUESTS } from "./AllProjectChartsView";
 import type { FilterArgs } from "./chartData";
 
+// Each chart asks in front of the user: the loading cover and a failure dialog.
+const inFront = expect.objectContaining({ quiet: false });
+
 // Test instances are untyped here; the helpers read only their props.
 type Instance = ReturnType<typeof screen.getByText>;
 interface Node {
@@ -95,11 +98,10 @@ describe("AllProjectChartsView", () => {
     open(matchType);
     expect(screen.getByText(title)).toBeTruthy();
     const drawn = await area("order");
-    expect(order).toHaveBeenCalledWith({
-      match_type: matchType,
-      start_time: "2024-03-03",
-      end_time: "2024-03-10",
-    });
+    expect(order).toHaveBeenCalledWith(
+      { match_type: matchType, start_time: "2024-03-03", end_time: "2024-03-10" },
+      inFront,
+    );
     expect(Object.keys(order.mock.calls[0][0])).toEqual(["match_type", "start_time", "end_time"]);
     expect(dayLabels(drawn)).toEqual([
       "3月04日",
@@ -130,7 +132,7 @@ describe("AllProjectChartsView", () => {
     );
     const body = { match_type: "marathon", start_time: "2024-03-03", end_time: "2024-03-10" };
     for (const op of ["getLoginNumStatistic", "getShareNumStatistic", "getRenderNumStatistic"]) {
-      expect(indicators[op as Operation]).toHaveBeenCalledWith(body);
+      expect(indicators[op as Operation]).toHaveBeenCalledWith(body, inFront);
     }
     expect(indicators.getPaidNumStatistic).not.toHaveBeenCalled();
     expect(screen.queryByText(/项目收益/)).toBeNull();

@@ -8,6 +8,7 @@ import { PageName, RouteName } from "@/core/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { px } from "@/ui/theme/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
+import { LiveBar } from "@/ui/kit/LiveBar";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "@/ui/base/runTask";
@@ -27,6 +28,7 @@ import {
   type PieChartModel,
 } from "./chartData";
 import { ChartArea } from "./charts/ChartArea";
+import { chartReply, useKeptMarks, type Mark } from "./keptCharts";
 import { FilterButton } from "./charts/FilterButton";
 import { LineChartArea } from "./charts/LineChartArea";
 import { PieChartArea } from "./charts/PieChartArea";
@@ -79,13 +81,19 @@ const IndicatorPie = memo(function IndicatorPie(props: {
   request: IndicatorRequest;
   matchType: string;
   range: Range;
+  mark: Mark;
 }) {
-  const { request, matchType, range } = props;
+  const { request, matchType, range, mark } = props;
   const load = useCallback(async () => {
     const body = typeBody(matchType, range.startTime, range.endTime);
-    const response = await VorqHttpRequest[request.operation](body);
+    const response = await chartReply(
+      request.operation,
+      body,
+      (how) => VorqHttpRequest[request.operation](body, how),
+      mark,
+    );
     return buildPieChart(chartResult(request.key, response, request.name));
-  }, [request, matchType, range]);
+  }, [request, matchType, range, mark]);
   return (
     <>
       <ChartHeading title={`项目统计-${request.name}`} />
@@ -110,14 +118,20 @@ export function AllProjectChartsView() {
     );
   }, []);
 
+  const { markOf, offline, updatedAt } = useKeptMarks();
+
   const loadOrder = useCallback(async () => {
     const { startTime, endTime } = range;
-    const response = await VorqHttpRequest.getOrderStatistics(
-      typeBody(matchType, startTime, endTime),
+    const body = typeBody(matchType, startTime, endTime);
+    const response = await chartReply(
+      "getOrderStatistics",
+      body,
+      (how) => VorqHttpRequest.getOrderStatistics(body, how),
+      markOf("order"),
     );
     const result = chartResult(ORDER_TYPE, response);
     return buildLineChart(result, startTime, endTime, ALL_ORDER_LINES, "M月dd日");
-  }, [matchType, range]);
+  }, [matchType, range, markOf]);
 
   const openFilter = () => {
     const args: FilterArgs = {
@@ -151,6 +165,7 @@ export function AllProjectChartsView() {
         height={40}
         right={<FilterButton onPress={openFilter} />}
       />
+      <LiveBar offline={offline} updatedAt={updatedAt} />
       <ScrollView
         role="main"
         contentContainerStyle={{ paddingHorizontal: px(15), paddingBottom: px(24) }}
@@ -167,7 +182,13 @@ export function AllProjectChartsView() {
           />
         </View>
         {INDICATOR_REQUESTS.filter(({ key }) => choice[key] === true).map((request) => (
-          <IndicatorPie key={request.key} request={request} matchType={matchType} range={range} />
+          <IndicatorPie
+            key={request.key}
+            request={request}
+            matchType={matchType}
+            range={range}
+            mark={markOf(request.key)}
+          />
         ))}
       </ScrollView>
     </View>

@@ -1,9 +1,15 @@
 import { useCallback, useMemo, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, type LayoutChangeEvent } from "react-native";
+import {
+  FlatList,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type RefreshControlProps,
+} from "react-native";
 
 import type { Project } from "@/core/model/project";
 import { px, textGrown } from "@/ui/theme/sizeFit";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
+import { useWebPull } from "@/ui/kit/useWebPull";
 
 import { projectKey } from "./projectListRules";
 
@@ -19,6 +25,10 @@ export interface ProjectListProps {
   role?: "main";
   /** Whether the list itself takes the focus, as it must when its cards hold no control. */
   focusable?: boolean;
+  /** The pull gesture, on phones. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The same gesture for touch on the web. */
+  onPull?: () => void;
 }
 
 /**
@@ -33,6 +43,8 @@ export function ProjectList({
   onRestAtEnd,
   role,
   focusable,
+  refreshControl,
+  onPull,
 }: ProjectListProps) {
   const [listHeight, setListHeight] = useState(0);
   const getItemLayout = useMemo(() => {
@@ -47,7 +59,7 @@ export function ProjectList({
     (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
     [],
   );
-  const scrollHandlers = useScrollRestAtEnd(onRestAtEnd);
+  const scrollHandlers = useWebPull(onPull, useScrollRestAtEnd(onRestAtEnd));
   return (
     <FlatList
       testID={testID}
@@ -66,6 +78,7 @@ export function ProjectList({
       // One pixel taller than the viewport keeps a short list draggable, so it can reload too.
       contentContainerStyle={{ minHeight: listHeight + 1 }}
       alwaysBounceVertical
+      refreshControl={refreshControl}
       {...scrollHandlers}
     />
   );

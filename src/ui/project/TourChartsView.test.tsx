@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
+import { HttpError } from "@/core/backend/http";
 import { dataRules, readReply, VorqHttpRequest } from "@/core/backend/httpRequest";
 import { PageName, RouteName } from "@/core/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
@@ -10,6 +11,9 @@ import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
 import type { FilterArgs } from "./chartData";
 import { TourChartsView } from "./TourChartsView";
+
+// Each chart asks in front of the user: the loading cover and a failure dialog.
+const inFront = expect.objectContaining({ quiet: false });
 
 // Test instances are untyped here; the helpers read only their props.
 type Instance = ReturnType<typeof screen.getByText>;
@@ -99,8 +103,8 @@ describe("TourChartsView", () => {
       end_time: "2024-03-10",
     };
     await area("order");
-    expect(order).toHaveBeenCalledWith(body);
-    expect(wx).toHaveBeenCalledWith(body);
+    expect(order).toHaveBeenCalledWith(body, inFront);
+    expect(wx).toHaveBeenCalledWith(body, inFront);
     expect(Object.keys(order.mock.calls[0][0])).toEqual(["match_id", "start_time", "end_time"]);
     expect(Object.keys(wx.mock.calls[0][0])).toEqual(["match_id", "start_time", "end_time"]);
     expect(dayLabels(await area("order"))).toEqual([
@@ -114,6 +118,20 @@ describe("TourChartsView", () => {
     ]);
     expect(screen.getByText("2024-03-03")).toBeTruthy();
     expect(screen.getByText("日粒度")).toBeTruthy();
+  });
+
+  it("a request that did not get through says so in Chinese, and 重试 asks again", async () => {
+    const { order } = mockRequests();
+    const answer = order.getMockImplementation();
+    order.mockRejectedValueOnce(new HttpError("网络异常", true));
+    open();
+    expect(await screen.findByText("数据加载失败，请检查网络后重试")).toBeTruthy();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(await area("wx")).toBeTruthy();
+    if (answer) order.mockImplementation(answer);
+    fireEvent.press(screen.getByRole("button", { name: "重试" }));
+    expect(await area("order")).toBeTruthy();
+    expect(order).toHaveBeenCalledTimes(2);
   });
 
   it("shows a failed request in its own area and draws the other", async () => {
@@ -183,8 +201,8 @@ describe("TourChartsView", () => {
     await waitFor(() => expect(currentRouteName()).toBe(PageName.tourChartsFilter));
     fireEvent.press(screen.getByRole("button", { name: "带结果" }));
     const body = { match_id: 42, start_time: "2024-02-01", end_time: "2024-02-04" };
-    await waitFor(() => expect(order).toHaveBeenLastCalledWith(body));
-    expect(wx).toHaveBeenLastCalledWith(body);
+    await waitFor(() => expect(order).toHaveBeenLastCalledWith(body, inFront));
+    expect(wx).toHaveBeenLastCalledWith(body, inFront);
     expect(dayLabels(await area("order"))).toEqual(["2/02", "2/03", "2/04"]);
     expect(screen.getByText("2024-02-01")).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { PageName, RouteName } from "@/core/routeNames";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { px } from "@/ui/theme/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
+import { LiveBar } from "@/ui/kit/LiveBar";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
 import { runTask } from "@/ui/base/runTask";
@@ -26,6 +27,7 @@ import {
   type LineChartModel,
 } from "./chartData";
 import { ChartArea } from "./charts/ChartArea";
+import { chartReply, useKeptMarks } from "./keptCharts";
 import { FilterButton } from "./charts/FilterButton";
 import { LineChartArea } from "./charts/LineChartArea";
 import { ChartHeading, RangeRow } from "./charts/RangeRow";
@@ -45,21 +47,35 @@ export function TourChartsView() {
   const [range, setRange] = useState(() => defaultRange(localDay(new Date())));
   const { startTime, endTime } = range;
 
+  const { markOf, offline, updatedAt } = useKeptMarks();
+
   const loadOrder = useCallback(async () => {
     const { startTime: start, endTime: end } = range;
-    const response = await VorqHttpRequest.getOrderStatistics(projectBody(matchId, start, end));
+    const body = projectBody(matchId, start, end);
+    const response = await chartReply(
+      "getOrderStatistics",
+      body,
+      (how) => VorqHttpRequest.getOrderStatistics(body, how),
+      markOf("order"),
+    );
     return buildLineChart(chartResult(ORDER_TYPE, response), start, end, ORDER_LINES, "M/dd");
-  }, [matchId, range]);
+  }, [matchId, range, markOf]);
 
   const loadIndicators = useCallback(async () => {
     const { startTime: start, endTime: end } = range;
     const choice = parseIndicatorChoice(
       await SharedPreferencesClient.getString(PrefKey.tourChartsConfig),
     );
-    const response = await VorqHttpRequest.getStatistic(projectBody(matchId, start, end));
+    const body = projectBody(matchId, start, end);
+    const response = await chartReply(
+      "getStatistic",
+      body,
+      (how) => VorqHttpRequest.getStatistic(body, how),
+      markOf("wx"),
+    );
     const lines = indicatorLines(choice);
     return buildLineChart(chartResult(WX_TYPE, response), start, end, lines, "M/dd");
-  }, [matchId, range]);
+  }, [matchId, range, markOf]);
 
   const openFilter = () => {
     const args: FilterArgs = { startTime, endTime, key: PrefKey.tourChartsConfig };
@@ -82,6 +98,7 @@ export function TourChartsView() {
   return (
     <View style={styles.page}>
       <TitleBar title="项目数据统计" right={<FilterButton onPress={openFilter} />} />
+      <LiveBar offline={offline} updatedAt={updatedAt} />
       <ScrollView
         role="main"
         contentContainerStyle={{ paddingHorizontal: px(15), paddingBottom: px(24) }}

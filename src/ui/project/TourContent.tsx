@@ -1,17 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { everyItem } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
+import { runningList } from "@/core/query/resources";
+import { loadResource, useServerData } from "@/core/query/useServerData";
 import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
-import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
 import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { pushForResult } from "@/platform/navigation";
+import { LiveBar, pullToRefresh } from "@/ui/kit/LiveBar";
+import { LiveInterval } from "@/ui/kit/liveRules";
 import { SelectorPicker } from "@/ui/kit/SelectorPicker";
+import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
 
 import { runTask } from "@/ui/base/runTask";
 import { useBaseState } from "@/ui/base/useBaseState";
@@ -23,38 +26,36 @@ import {
 import { ProjectList } from "./ProjectList";
 import { isTypeLabel, runningListBody, TYPE_LABELS, type TypeLabel } from "./projectListRules";
 
-interface Shown {
-  label: TypeLabel;
-  projects: readonly Project[];
-}
+const NO_PROJECTS: readonly Project[] = [];
 
 /** The running projects of one type; the first tab of project users. */
 export function TourContent() {
   useBaseState();
-  const [shown, setShown] = useState<Shown>({ label: "景区", projects: [] });
+  // The label shown changes only once its list has arrived.
+  const [shownLabel, setShownLabel] = useState<TypeLabel>("景区");
   // The label for reloads that start later (scroll end, return from the detail).
   const label = useRef<TypeLabel>("景区");
+  const list = useServerData(runningList(runningListBody(shownLabel)));
+  const { load } = list;
 
-  const getProjectList = useCallback(
-    (next: TypeLabel) =>
-      VorqHttpRequest.getProjectList(runningListBody(next)).then((response) => {
-        if (response.code !== 0) return;
-        // One unreadable row fails the whole answer, so the list and label shown stay as they were.
-        const projects = everyItem(response.data ?? []);
-        label.current = next;
-        setShown({ label: next, projects });
-      }),
-    [],
-  );
+  const getProjectList = useCallback(async (next: TypeLabel) => {
+    if (!(await loadResource(runningList(runningListBody(next)), false))) return;
+    label.current = next;
+    setShownLabel(next);
+  }, []);
 
   const reload = useCallback(() => runTask(getProjectList(label.current)), [getProjectList]);
 
   useEffect(() => {
-    runTask(getProjectList("景区"));
-  }, [getProjectList]);
+    runTask(load());
+  }, [load]);
+
+  // The return from the detail reloads the list itself.
+  useLiveRefresh(list, LiveInterval.projectList, { onReturn: false });
+  const { refreshing, onRefresh } = useUserRefresh(list.refresh);
 
   const openPicker = () =>
-    SelectorPicker.showPicker(TYPE_LABELS, shown.label, (chosen) => {
+    SelectorPicker.showPicker(TYPE_LABELS, shownLabel, (chosen) => {
       if (isTypeLabel(chosen)) runTask(getProjectList(chosen));
     });
 
@@ -82,19 +83,27 @@ export function TourContent() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shown.label}
+          accessibilityLabel={shownLabel}
           accessibilityHint="选择项目类型"
           onPress={openPicker}
           hitSlop={8}
           style={styles.typeButton}
         >
-          <Text style={[styles.type, { fontSize: px.font(15) }]}>{shown.label}</Text>
+          <Text style={[styles.type, { fontSize: px.font(15) }]}>{shownLabel}</Text>
           {getIcon(IconCode.dropDown, px(20), { color: Colors.blue })}
         </Pressable>
       </View>
+      <LiveBar
+        offline={list.offline}
+        updatedAt={list.updatedAt}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
       <ProjectList
         testID="project-list"
-        projects={shown.projects}
+        projects={list.value ?? NO_PROJECTS}
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
+        onPull={onRefresh}
         renderItem={renderItem}
         itemUnits={TOUR_LIST_VIEW_ITEM_HEIGHT + 2 * TOUR_LIST_VIEW_ITEM_MARGIN}
         onRestAtEnd={reload}

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Project } from "@/core/model/project";
 import type { DayFigures } from "@/core/model/statistics";
+import { dayFigures } from "@/core/query/resources";
+import { useServerData } from "@/core/query/useServerData";
 import { modeText } from "@/core/model/projectTexts";
 import { useHolder } from "@/core/modelProvider/HoldersProvider";
 import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
-import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { IconCode } from "@/ui/theme/iconCodes";
 import { getIcon } from "@/ui/theme/icons";
 import { RouteName } from "@/core/routeNames";
@@ -16,6 +17,9 @@ import { px, rowHeight, textGrown, textWidth } from "@/ui/theme/sizeFit";
 import { dayText } from "@/core/forms/textForms";
 import { push, pushForResult, useRouteArg } from "@/platform/navigation";
 import { Caption, Value } from "@/ui/kit/cardParts";
+import { LiveBar } from "@/ui/kit/LiveBar";
+import { useUserRefresh } from "@/ui/kit/useLiveRefresh";
+import { usePullProps } from "@/ui/kit/useWebPull";
 import { SwipeTabs } from "@/ui/project/SwipeTabs";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -134,17 +138,24 @@ function OverviewPage({ project }: { project: Project }) {
   );
 }
 
+const NO_FIGURES: DayFigures = {};
+
 function FiguresPage({
   project,
   today,
   figures,
+  unloaded,
+  pull,
 }: {
   project: Project;
   today: string;
   figures: DayFigures;
+  /** The figures could not be loaded and none are kept. */
+  unloaded: boolean;
+  pull: ReturnType<typeof usePullProps>;
 }) {
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} {...pull}>
       <Block height={350}>
         <View style={[styles.row, { marginBottom: px(10) }]}>
           <Text style={[styles.value, styles.grow, { fontSize: px.font(15) }]}>{today}</Text>
@@ -153,7 +164,7 @@ function FiguresPage({
           />
         </View>
         {figureRows.map(([caption, key]) => {
-          const value = figureText(figures, key);
+          const value = figureText(figures, key, unloaded);
           return (
             <Row key={key} caption={caption} width={150} value={value}>
               <RowValue text={value} />
@@ -170,8 +181,11 @@ export function TourDetailContent() {
   const projectModel = useHolder("projectModel");
   const opened = useRouteArg<typeof RouteName.tourDetail>();
   const [project, setProject] = useState(opened);
-  const [figures, setFigures] = useState<DayFigures>({});
   const [today] = useState(() => dayText(new Date()));
+  const figures = useServerData(dayFigures({ match_alias: opened?.alias, search_date: today }));
+  const { load } = figures;
+  const { refreshing, onRefresh } = useUserRefresh(figures.refresh);
+  const pull = usePullProps(refreshing, onRefresh);
 
   // The settings screens find the shown project in the holder.
   useEffect(() => {
@@ -179,15 +193,8 @@ export function TourDetailContent() {
   }, [project, projectModel]);
 
   useEffect(() => {
-    if (!opened) return;
-    const body = { match_alias: opened.alias, search_date: today };
-    runTask(
-      VorqHttpRequest.getStatistic(body).then((response) => {
-        if (response.code !== 0 || response.data === undefined) return;
-        setFigures(response.data);
-      }),
-    );
-  }, [opened, today]);
+    if (opened) runTask(load());
+  }, [opened, load]);
 
   const openSettings = () =>
     runTask(
@@ -215,6 +222,12 @@ export function TourDetailContent() {
         }
       />
       <View role="main" style={styles.page}>
+        <LiveBar
+          offline={figures.offline}
+          updatedAt={figures.updatedAt}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
         <SwipeTabs
           tabs={[
             {
@@ -225,7 +238,15 @@ export function TourDetailContent() {
             {
               key: "figures",
               title: "运营数据",
-              render: () => <FiguresPage project={project} today={today} figures={figures} />,
+              render: () => (
+                <FiguresPage
+                  project={project}
+                  today={today}
+                  figures={figures.value ?? NO_FIGURES}
+                  unloaded={figures.failed && figures.value === undefined}
+                  pull={pull}
+                />
+              ),
             },
           ]}
         />

@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { readableItems } from "@/core/model/json";
 import type { Project } from "@/core/model/project";
+import { allProjects } from "@/core/query/resources";
+import { useServerData } from "@/core/query/useServerData";
 import { RouteName } from "@/core/routeNames";
 import { Colors } from "@/ui/theme/colors";
-import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { useRouteArg } from "@/platform/navigation";
+import { LiveBar, pullToRefresh } from "@/ui/kit/LiveBar";
+import { LiveInterval } from "@/ui/kit/liveRules";
 import { TitleBar } from "@/ui/kit/TitleBar";
+import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
 
 import { runTask } from "@/ui/base/runTask";
 import { useBaseState } from "@/ui/base/useBaseState";
@@ -25,27 +29,31 @@ const renderItem = ({ item }: { item: Project }) => <TourListItem project={item}
 export function VorqALLTourProject() {
   useBaseState();
   const type = useRouteArg<typeof RouteName.allProjectList>();
-  const [projects, setProjects] = useState<readonly Project[]>([]);
-
-  const getProjectList = useCallback(
-    () =>
-      VorqHttpRequest.getProjectList(allProjectsBody(type)).then((response) => {
-        // An unreadable row has no card; the rows around it are still shown.
-        if (response.code === 0) setProjects(readableItems(response.data ?? []));
-      }),
-    [type],
-  );
+  const list = useServerData(allProjects(allProjectsBody(type)));
+  const { load, value } = list;
+  // An unreadable row has no card; the rows around it are still shown.
+  const projects = useMemo<readonly Project[]>(() => readableItems(value ?? []), [value]);
 
   useEffect(() => {
-    runTask(getProjectList());
-  }, [getProjectList]);
+    runTask(load());
+  }, [load]);
 
-  const reload = useCallback(() => runTask(getProjectList()), [getProjectList]);
+  const reload = useCallback(() => runTask(load()), [load]);
+  useLiveRefresh(list, LiveInterval.projectList);
+  const { refreshing, onRefresh } = useUserRefresh(list.refresh);
 
   return (
     <View style={styles.page}>
       <TitleBar title={allProjectsTitle(type)} height={40} />
+      <LiveBar
+        offline={list.offline}
+        updatedAt={list.updatedAt}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
       <ProjectList
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
+        onPull={onRefresh}
         role="main"
         // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.
         focusable

@@ -52,6 +52,15 @@ function mockLists(servers: unknown[], alarms: unknown[]) {
 
 const open = () => renderWithApp(RouteName.projectMonitor, VorqProjectMonitor, { arg: 42 });
 
+/** Presses the stop button and answers its question. */
+async function stopWith(answer: "确定" | "取消") {
+  fireEvent.press(await screen.findByRole("button", { name: "停止智能生产系统" }));
+  expect(await screen.findByText("确定要停止智能生产系统吗？")).toBeTruthy();
+  expect(screen.getByText("提示")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: answer }));
+  await waitFor(() => expect(screen.queryByText("确定要停止智能生产系统吗？")).toBeNull());
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 16, 10, 30), advanceTimers: true });
   jest.spyOn(console, "error").mockImplementation(() => undefined);
@@ -153,7 +162,7 @@ describe("project monitor", () => {
     lists.ecs.mockResolvedValue(
       ok(dataRules.getEcsList, [server("Record", "ops_stopped", "47.0.0.1")]),
     );
-    fireEvent.press(screen.getByRole("button", { name: "停止智能生产系统" }));
+    await stopWith("确定");
     expect(await screen.findByLabelText("运行状态 停止 ")).toBeTruthy();
     expect(stop.mock.calls).toEqual([[{ matchconsoleid: 42 }]]);
     expect(lists.ecs).toHaveBeenCalledTimes(2);
@@ -168,7 +177,7 @@ describe("project monitor", () => {
         readReply({ code: 1, msg: "系统正在启动，暂不能停止" }, dataRules.codeOnly),
       );
     open();
-    fireEvent.press(await screen.findByRole("button", { name: "停止智能生产系统" }));
+    await stopWith("确定");
     expect(await screen.findByText("操作失败")).toBeTruthy();
     expect(screen.getByText("系统正在启动，暂不能停止")).toBeTruthy();
     expect(lists.ecs).toHaveBeenCalledTimes(1);
@@ -184,8 +193,35 @@ describe("project monitor", () => {
     lists.ecs.mockResolvedValue(
       readReply({ code: 1, data: [], msg: "项目不存在" }, dataRules.getEcsList),
     );
-    fireEvent.press(screen.getByRole("button", { name: "停止智能生产系统" }));
+    await stopWith("确定");
     await waitFor(() => expect(lists.ecs).toHaveBeenCalledTimes(2));
     expect(screen.getByText("收录服务")).toBeTruthy();
+  });
+
+  it("a stop answered with 取消 sends nothing", async () => {
+    const lists = mockLists([server("Record", "ops_running", "47.0.0.1")], []);
+    const stop = jest.spyOn(VorqHttpRequest, "delEcsSystem");
+    open();
+    await stopWith("取消");
+    expect(stop).not.toHaveBeenCalled();
+    expect(lists.ecs).toHaveBeenCalledTimes(1);
+  });
+
+  it("refreshes servers and alarms quietly every 15 s while shown", async () => {
+    const lists = mockLists([server("Record", "ops_running", "47.0.0.1")], []);
+    open();
+    expect(await screen.findByLabelText("运行状态 启动 ")).toBeTruthy();
+    lists.ecs.mockResolvedValue(
+      ok(dataRules.getEcsList, [server("Record", "ops_stopped", "47.0.0.1")]),
+    );
+    lists.alarms.mockResolvedValue(ok(dataRules.getAlarmList, [alarm("Record", "断流")]));
+    await jest.advanceTimersByTimeAsync(14_000);
+    expect(lists.ecs).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await screen.findByLabelText("运行状态 停止 ")).toBeTruthy();
+    expect(await screen.findByRole("tab", { name: "预警信息：1" })).toBeTruthy();
+    expect(lists.ecs.mock.calls[1][0]).toEqual({ matchconsoleid: 42 });
+    expect(lists.ecs.mock.calls[1][1]).toMatchObject({ quiet: true });
+    expect(screen.queryByLabelText("加载中")).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AlarmInfo } from "@/core/model/alarmInfo";
 import type { EcsInfo } from "@/core/model/ecsInfo";
 import type { Entry } from "@/core/model/json";
-import type { ResponseData } from "@/core/model/responseData";
+import { alarms as alarmsOf, servers as serversOf } from "@/core/query/resources";
+import { useServerData } from "@/core/query/useServerData";
 import { Colors } from "@/ui/theme/colors";
 import { fontStyle } from "@/ui/theme/fonts";
 import { VorqHttpRequest } from "@/core/backend/httpRequest";
@@ -18,6 +19,11 @@ import { crashReporter } from "@/platform/crash";
 import { useRouteArg } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 import { Caption, Field, ShownText } from "@/ui/kit/cardParts";
+import { LiveBar } from "@/ui/kit/LiveBar";
+import { LiveInterval } from "@/ui/kit/liveRules";
+import { showChoice } from "@/ui/kit/notice";
+import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
+import { usePullProps } from "@/ui/kit/useWebPull";
 import { SwipeTabs } from "@/ui/project/SwipeTabs";
 import { TitleBar } from "@/ui/kit/TitleBar";
 
@@ -35,10 +41,10 @@ import {
 type ServerEntry = ReadEntry<EcsInfo>;
 type AlarmEntry = ReadEntry<AlarmInfo>;
 
-/** The list of a successful list reply; undefined when the reply leaves the list as it was. */
-function listOf<T>(response: ResponseData<Entry<T>[]>): Entry<T>[] | undefined {
-  return response.code === 0 ? response.data : undefined;
-}
+/** The question before the production system is stopped. */
+export const STOP_QUESTION = "确定要停止智能生产系统吗？";
+
+type Pull = ReturnType<typeof usePullProps>;
 
 function Card({ label, children }: { label?: string; children: ReactNode }) {
   return (
@@ -124,7 +130,15 @@ const AlarmCard = memo(function AlarmCard({ entry }: { entry: AlarmEntry }) {
 
 const entryKey = (entry: { position: number }) => String(entry.position);
 
-function ProcessPage({ servers, onStop }: { servers: ServerEntry[]; onStop: () => void }) {
+function ProcessPage({
+  servers,
+  onStop,
+  pull,
+}: {
+  servers: ServerEntry[];
+  onStop: () => void;
+  pull: Pull;
+}) {
   const renderServer = useCallback(
     ({ item }: { item: ServerEntry }) => <ServerCard server={item.item} />,
     [],
@@ -135,6 +149,7 @@ function ProcessPage({ servers, onStop }: { servers: ServerEntry[]; onStop: () =
       data={servers}
       keyExtractor={entryKey}
       renderItem={renderServer}
+      {...pull}
       initialNumToRender={8}
       windowSize={5}
       ListHeaderComponent={
@@ -153,7 +168,15 @@ function ProcessPage({ servers, onStop }: { servers: ServerEntry[]; onStop: () =
   );
 }
 
-function AlarmPage({ alarms, day }: { alarms: AlarmEntry[]; day: { start: string; end: string } }) {
+function AlarmPage({
+  alarms,
+  day,
+  pull,
+}: {
+  alarms: AlarmEntry[];
+  day: { start: string; end: string };
+  pull: Pull;
+}) {
   const renderAlarm = useCallback(
     ({ item }: { item: AlarmEntry }) => <AlarmCard entry={item} />,
     [],
@@ -164,6 +187,7 @@ function AlarmPage({ alarms, day }: { alarms: AlarmEntry[]; day: { start: string
       data={alarms}
       keyExtractor={entryKey}
       renderItem={renderAlarm}
+      {...pull}
       initialNumToRender={6}
       windowSize={5}
       ListHeaderComponent={
@@ -179,56 +203,54 @@ function AlarmPage({ alarms, day }: { alarms: AlarmEntry[]; day: { start: string
   );
 }
 
-interface AlarmList {
-  entries: AlarmEntry[];
-  /** Entries as received, unreadable ones included: the tab counts these. */
-  received: number;
-}
-
-async function getEcsList(consoleId: number | undefined): Promise<ServerEntry[] | undefined> {
-  const list = listOf(await VorqHttpRequest.getEcsList({ matchconsoleid: consoleId }));
-  return list && readEntries(list, crashReporter.report);
-}
-
-async function getAlarmList(
-  consoleId: number | undefined,
-  alarmWindow: { start: string; end: string },
-): Promise<AlarmList | undefined> {
-  const body = {
-    matchconsoleid: consoleId,
-    startTime: alarmWindow.start,
-    endTime: alarmWindow.end,
-  };
-  const list = listOf(await VorqHttpRequest.getAlarmList(body));
-  if (!list) return undefined;
-  return {
-    entries: readEntries(list, crashReporter.report),
-    received: list.length,
-  };
-}
+const NO_ENTRIES: Entry<never>[] = [];
 
 export function VorqProjectMonitor() {
   useBaseState();
   const consoleId = useRouteArg<typeof RouteName.projectMonitor>();
-  const [servers, setServers] = useState<ServerEntry[]>([]);
-  const [alarms, setAlarms] = useState<AlarmList>({ entries: [], received: 0 });
   const [alarmWindow] = useState(() => {
     const today = dayText(new Date());
     return { start: today, end: today };
   });
+  const serverData = useServerData(serversOf({ matchconsoleid: consoleId }));
+  const alarmData = useServerData(
+    alarmsOf({ matchconsoleid: consoleId, startTime: alarmWindow.start, endTime: alarmWindow.end }),
+  );
+  const { load: loadServers, refresh: refreshServers } = serverData;
+  const { load: loadAlarms, refresh: refreshAlarms } = alarmData;
+  // Each reply is read once: an entry that cannot be shown is reported once, not at every refresh.
+  const servers = useMemo(
+    () => readEntries(serverData.value ?? NO_ENTRIES, crashReporter.report),
+    [serverData.value],
+  );
+  const alarmList = alarmData.value ?? NO_ENTRIES;
+  const alarms = useMemo(() => readEntries(alarmList, crashReporter.report), [alarmList]);
 
   useEffect(() => {
-    runTask(getEcsList(consoleId).then((entries) => entries && setServers(entries)));
-    runTask(getAlarmList(consoleId, alarmWindow).then((list) => list && setAlarms(list)));
-  }, [consoleId, alarmWindow]);
+    runTask(loadServers());
+    runTask(loadAlarms());
+  }, [loadServers, loadAlarms]);
+
+  const refreshBoth = useCallback(
+    () => Promise.all([refreshServers(), refreshAlarms()]).then(() => undefined),
+    [refreshServers, refreshAlarms],
+  );
+  const both = {
+    refresh: refreshBoth,
+    updatedAt: Math.min(serverData.updatedAt, alarmData.updatedAt),
+    fetching: serverData.fetching || alarmData.fetching,
+  };
+  useLiveRefresh(both, LiveInterval.monitor);
+  const { refreshing, onRefresh } = useUserRefresh(refreshBoth);
+  const pull = usePullProps(refreshing, onRefresh);
 
   const stop = () =>
     runTask(
       (async () => {
+        if (!(await showChoice(STOP_QUESTION))) return;
         const response = await VorqHttpRequest.delEcsSystem({ matchconsoleid: consoleId });
         if (response.code === 0) {
-          const entries = await getEcsList(consoleId);
-          if (entries) setServers(entries);
+          await loadServers();
           return;
         }
         void showDialog({
@@ -240,18 +262,25 @@ export function VorqProjectMonitor() {
       })(),
     );
 
-  const alarmCount = alarms.received;
+  // Entries as received, unreadable ones included: the tab counts these.
+  const alarmCount = alarmList.length;
   const alarmTitle = `预警信息：${alarmCount}`;
   return (
     <View style={styles.page}>
       <TitleBar title="项目监控" />
       <View role="main" style={styles.page}>
+        <LiveBar
+          offline={serverData.offline || alarmData.offline}
+          updatedAt={both.updatedAt}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
         <SwipeTabs
           tabs={[
             {
               key: "process",
               title: "流程控制",
-              render: () => <ProcessPage servers={servers} onStop={stop} />,
+              render: () => <ProcessPage servers={servers} onStop={stop} pull={pull} />,
             },
             {
               key: "alarms",
@@ -262,7 +291,7 @@ export function VorqProjectMonitor() {
                   <Text style={alarmCount === 0 ? styles.blue : styles.red}>{alarmCount}</Text>
                 </Text>
               ),
-              render: () => <AlarmPage alarms={alarms.entries} day={alarmWindow} />,
+              render: () => <AlarmPage alarms={alarms} day={alarmWindow} pull={pull} />,
             },
           ]}
         />

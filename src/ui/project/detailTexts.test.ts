@@ -132,4 +132,13 @@ describe("figureText", () => {
   ])("%p shows %p", (figures, text) => {
     expect(figureText(figures, "share_num")).toBe(text);
   });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{}, "--"],
+    [{ share_num: null }, "--"],
+    [{ share_num: 0 }, "0"],
+    [{ share_num: 7 }, "7"],
+  ])("after a failed load %p shows %p: 0 only when the back end said 0", (figures, text) => {
+    expect(figureText(figures, "share_num", true)).toBe(text);
+  });
 });

@@ -98,7 +98,12 @@ export const figureRows: readonly (readonly [string, string])[] = [
 ];
 
 /** A figure's value; "0" while the figures map lacks it. */
-export function figureText(figures: DayFigures, key: string): string {
+/**
+ * A figure as shown: a missing one is "0" (none has come yet, or the back end left it out), and
+ * "--" when the figures could not be loaded at all, so that "0" always means the back end said 0.
+ */
+export function figureText(figures: DayFigures, key: string, unloaded = false): string {
   const value = figures[key];
-  return value === undefined || value === null ? "0" : valueText(value);
+  if (value === undefined || value === null) return unloaded ? "--" : "0";
+  return valueText(value);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -9,20 +10,26 @@ import {
 } from "react-native";
 
 import type { Switcher } from "@/core/model/switcher";
+import { switchers as switcherPage } from "@/core/query/resources";
+import { cachedValue, loadResource, useServerData } from "@/core/query/useServerData";
 import { Colors } from "@/ui/theme/colors";
-import { VorqHttpRequest } from "@/core/backend/httpRequest";
 import { RouteName, PageName } from "@/core/routeNames";
 import { px } from "@/ui/theme/sizeFit";
 import { pushForResult, useRouteArg } from "@/platform/navigation";
+import { LiveBar } from "@/ui/kit/LiveBar";
+import { LiveInterval } from "@/ui/kit/liveRules";
 import { TitleBar } from "@/ui/kit/TitleBar";
+import { useLiveRefresh } from "@/ui/kit/useLiveRefresh";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
+import { useWebPull } from "@/ui/kit/useWebPull";
 
 import { runTask } from "@/ui/base/runTask";
 import { useBaseState } from "@/ui/base/useBaseState";
 import {
   loadAtEnd,
   NO_PAGES,
+  refreshedInPlace,
   RELOAD,
   switcherListBody,
   withPage,
@@ -66,24 +73,62 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
   const [listHeight, setListHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadPage = useCallback((load: PageLoad) => {
-    const seq = ++loadSeq.current;
-    return VorqHttpRequest.getSwitcherList(switcherListBody(load.page)).then((response) => {
-      if (response.code !== 0 || seq !== loadSeq.current) return;
-      const next = withPage(shownRef.current, load, response.data ?? []);
-      shownRef.current = next;
-      setShown(next);
-    });
+  // The first page's state says whether the list shown is old, and since when.
+  const firstPage = useServerData(switcherPage(switcherListBody(1)));
+
+  const show = useCallback((next: ShownPages) => {
+    shownRef.current = next;
+    setShown(next);
   }, []);
+
+  const loadPage = useCallback(
+    async (load: PageLoad) => {
+      const seq = ++loadSeq.current;
+      const resource = switcherPage(switcherListBody(load.page));
+      let taken = false;
+      try {
+        taken = await loadResource(resource, false);
+      } finally {
+        const rows = cachedValue(resource);
+        if (seq === loadSeq.current && rows) {
+          // Without an answer, a list never shown yet shows what was kept of it.
+          if (taken) show(withPage(shownRef.current, load, rows));
+          else if (shownRef.current.page === 0) show(withPage(NO_PAGES, RELOAD, rows));
+        }
+      }
+    },
+    [show],
+  );
+
+  // A timed refresh asks again for every page shown and updates their switchers in place.
+  const refreshPages = useCallback(async () => {
+    const seq = loadSeq.current;
+    for (let page = 1; page <= Math.max(1, shownRef.current.page); page += 1) {
+      const resource = switcherPage(switcherListBody(page));
+      if (!(await loadResource(resource, true))) return;
+      const rows = cachedValue(resource);
+      // A load started meanwhile (a reload, the next page) has the newer word.
+      if (seq !== loadSeq.current || !rows) return;
+      show(
+        shownRef.current.page === 0
+          ? withPage(NO_PAGES, RELOAD, rows)
+          : refreshedInPlace(shownRef.current, rows),
+      );
+    }
+  }, [show]);
 
   const getSwitcherList = useCallback(() => runTask(loadPage(RELOAD)), [loadPage]);
   const atEnd = useCallback(() => runTask(loadPage(loadAtEnd(shownRef.current))), [loadPage]);
-  const scrollHandlers = useScrollRestAtEnd(atEnd);
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     runTask(loadPage(RELOAD).finally(() => setRefreshing(false)));
   }, [loadPage]);
+  const scrollHandlers = useWebPull(onRefresh, useScrollRestAtEnd(atEnd));
+
+  useLiveRefresh(
+    { refresh: refreshPages, updatedAt: firstPage.updatedAt, fetching: firstPage.fetching },
+    LiveInterval.switcherList,
+  );
 
   useEffect(() => {
     getSwitcherList();
@@ -114,6 +159,12 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
       {showTitleBar ? (
         <TitleBar title="导播台" right={<AddButton onPress={createCaster} />} />
       ) : null}
+      <LiveBar
+        offline={firstPage.offline}
+        updatedAt={firstPage.updatedAt}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
       <FlatList
         // As a home tab the list is inside the home page's main landmark already.
         role={showTitleBar ? "main" : undefined}
@@ -127,13 +178,15 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
         contentContainerStyle={{ minHeight: listHeight + 1 }}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={Colors.blue}
-            colors={[Colors.blue]}
-            progressBackgroundColor={Colors.card}
-          />
+          Platform.OS === "web" ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={Colors.blue}
+              colors={[Colors.blue]}
+              progressBackgroundColor={Colors.card}
+            />
+          )
         }
         {...scrollHandlers}
       />

@@ -3,6 +3,7 @@ import { readSwitcherRows, Switcher } from "@/core/model/switcher";
 import {
   loadAtEnd,
   NO_PAGES,
+  refreshedInPlace,
   RELOAD,
   SWITCHER_PAGE_ROWS,
   switcherListBody,
@@ -83,6 +84,18 @@ describe("switcher list paging", () => {
     // The same answer twice changes nothing.
     const unchanged = withPage(again, { page: 2, kind: "again" }, [named(22, "乙改")]);
     expect(unchanged.switchers).toEqual(again.switchers);
+  });
+
+  it("a timed refresh of page 1 updates it in place and keeps the paging where it was", () => {
+    const first = withPage(NO_PAGES, RELOAD, switchers(1, 20));
+    const shown = withPage(first, { page: 2, kind: "next" }, [named(21, "甲")]);
+    const page1 = [named(1, "一改"), ...switchers(2, 19)];
+    const refreshed = refreshedInPlace(shown, page1);
+    expect(ids(refreshed.switchers)).toEqual(ids(switchers(1, 21)));
+    expect(names(refreshed.switchers).slice(0, 1)).toEqual(["一改"]);
+    expect(names(refreshed.switchers).slice(20)).toEqual(["甲"]);
+    expect(refreshed).toMatchObject({ page: 2, full: false, lastStart: 20 });
+    expect(loadAtEnd(refreshed)).toEqual({ page: 2, kind: "again" });
   });
 
   it("a last page asked for again that came back full lets the next end go on", () => {

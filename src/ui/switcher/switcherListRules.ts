@@ -71,3 +71,12 @@ export function withPage(shown: ShownPages, load: PageLoad, rows: readonly Switc
   }
   return { switchers, page: load.page, full, lastStart };
 }
+
+/**
+ * The list after a timed refresh of one of the pages already shown: its switchers take their newer
+ * records where they stand and new ones are added at the end; the paging stays as it was.
+ */
+export function refreshedInPlace(shown: ShownPages, rows: readonly Switcher[]): ShownPages {
+  const next = withPage(shown, { page: shown.page, kind: "again" }, rows);
+  return { ...next, page: shown.page, full: shown.full, lastStart: shown.lastStart };
+}

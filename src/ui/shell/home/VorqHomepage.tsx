@@ -7,6 +7,7 @@ import { getIcon } from "@/ui/theme/icons";
 import { Session, type UserType } from "@/core/session/session";
 import { px, rowHeight } from "@/ui/theme/sizeFit";
 import { lazyScreen } from "@/ui/kit/lazyScreen";
+import { TabShownContext } from "@/ui/kit/useLiveRefresh";
 
 import { runTask } from "@/ui/base/runTask";
 import { useBaseState } from "@/ui/base/useBaseState";
@@ -105,7 +106,9 @@ export function VorqHomepage() {
             accessibilityElementsHidden={index !== currentIndex}
             importantForAccessibility={index === currentIndex ? "auto" : "no-hide-descendants"}
           >
-            <Page />
+            <TabShownContext.Provider value={index === currentIndex}>
+              <Page />
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>

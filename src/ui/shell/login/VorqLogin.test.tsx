@@ -150,6 +150,24 @@ describe("login form", () => {
     expect(await pref("userid")).toBe("5");
   });
 
+  it("a login removes what another user left kept on the device, and keeps the user's own", async () => {
+    await keyValueStore.setItem("userType", "tour");
+    const own = 'kept:tour:5-["kept","runningList","tour"]';
+    await keyValueStore.setItem(own, "{}");
+    await keyValueStore.setItem('kept:tour:3-["kept","runningList","tour"]', "{}");
+    await keyValueStore.setItem('kept:switcher:5-["kept","switchers",1]', "{}");
+    jest
+      .spyOn(VorqHttpRequest, "doLogin")
+      .mockResolvedValue(
+        new ResponseData(0, UserModel.fromJson({ userid: 5, name: "景区运营", token: "tk" }), "ok"),
+      );
+    renderWithApp("/loginPage", LoginWidget, { arg: "tour" });
+    fill("tour", "tour123");
+    await waitFor(() => expect(currentRouteName()).toBe("/home"));
+    const kept = (await keyValueStore.keys()).filter((key) => key.startsWith("kept:"));
+    expect(kept).toEqual([own]);
+  });
+
   it("a success reply without a token is a failed login and stores nothing", async () => {
     await SharedPreferencesClient.set("token", "previous");
     jest

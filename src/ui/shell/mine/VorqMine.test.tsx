@@ -7,6 +7,8 @@ import { navigationRef, type RouteParams } from "@/platform/navigation";
 import * as dialogs from "@/platform/overlay/dialogs";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
+import { keyValueStore } from "@/platform/storage/keyValue";
+
 import { loginOut } from "./loginOut";
 import { VorqMine } from "./VorqMine";
 
@@ -83,6 +85,16 @@ describe("loginOut", () => {
     expect(await pref(PrefKey.userType)).toBe("tour");
     expect(await pref(PrefKey.userid)).toBe("7");
     expect(screen.queryByText("确定要退出登录!")).toBeNull();
+  });
+
+  it("forgets what was kept on the device for the user, and only that", async () => {
+    await keyValueStore.setItem('kept:tour:7-["kept","runningList","tour"]', "{}");
+    await keyValueStore.setItem('kept:switcher:2-["kept","switchers",1]', "{}");
+    open();
+    await answerLogout("确定");
+    const left = await keyValueStore.keys();
+    expect(left.filter((key) => key.startsWith("kept:"))).toEqual([]);
+    expect(left).toEqual(expect.arrayContaining(["userType", "userid"]));
   });
 
   it("stays on the Mine tab when the token is not removed, but forgets the user name", async () => {
