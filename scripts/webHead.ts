@@ -3,10 +3,8 @@ import { join } from "node:path";
 
 export interface Preload {
   href: string;
-  as: "font" | "image" | "script";
+  as: "font" | "image";
   type: string;
-  /** A script the app's entry runs itself before its own chunk (`data-app-script`). */
-  appScript?: boolean;
 }
 
 /**
@@ -31,21 +29,24 @@ export function startPreloads(distDir: string): Preload[] {
   });
 }
 
+function beforeHeadEnd(html: string, text: string): string {
+  const end = html.indexOf("</head>");
+  if (end < 0) throw new Error("web build: index.html has no </head>");
+  return html.slice(0, end) + text + html.slice(end);
+}
+
 /**
  * Adds a preload link for each file at the end of the page's head, so the browser fetches them
  * beside the scripts instead of after them. A font preload must be a CORS fetch to be used.
  */
 export function withPreloads(html: string, preloads: readonly Preload[]): string {
-  const end = html.indexOf("</head>");
-  if (end < 0) throw new Error("web build: index.html has no </head>");
   const links = preloads
-    .map(({ href, as, type, appScript = false }) => {
+    .map(({ href, as, type }) => {
       const cors = as === "font" ? " crossorigin" : "";
-      const mark = appScript ? " data-app-script" : "";
-      return `<link rel="preload" href="${href}" as="${as}" type="${type}"${cors}${mark}>`;
+      return `<link rel="preload" href="${href}" as="${as}" type="${type}"${cors}>`;
     })
     .join("");
-  return html.slice(0, end) + links + html.slice(end);
+  return beforeHeadEnd(html, links);
 }
 
 const SCRIPTS = "/_expo/static/js/web";
@@ -54,38 +55,57 @@ const commonScript = new RegExp(
 );
 
 /**
- * Takes the app's code off the start: the export loads the chunk of code shared by the app and
- * its screens (`__common`) at start, but only the app chunk needs it, so its script tag becomes a
- * preload the entry runs itself (`data-app-script`), and the app chunk (`appChunk`, the file name
- * of `AppRoot-<hash>.js`) is preloaded beside it. The start scripts then draw the first frame alone.
+ * The app's code as the page names it for the entry: `run`, scripts it runs in order before the
+ * app chunk; `app`, the app chunk; `home`, the chunk of the home page, fetched at once as well
+ * when a login is stored.
  */
-export function withAppChunk(
-  html: string,
-  appChunk: string,
-): { html: string; preloads: Preload[] } {
-  const common = commonScript.exec(html);
-  const preloads: Preload[] = [];
-  let page = html;
-  if (common) {
-    page = html.replace(common[0], "");
-    preloads.push({ href: common[1], as: "script", type: "text/javascript", appScript: true });
-  }
-  preloads.push({ href: `${SCRIPTS}/${appChunk}`, as: "script", type: "text/javascript" });
-  return { html: page, preloads };
+export interface AppScripts {
+  run: string[];
+  app: string;
+  home: string;
 }
 
-/** The exported app chunk's file name; throws when it is missing. */
-export function appChunkFile(distDir: string): string {
+/** The file names (with their content hash) of the app chunk and the home page's chunk. */
+export interface AppChunks {
+  app: string;
+  home: string;
+}
+
+/**
+ * Takes the app's code off the start. The export loads the chunk of code shared by the app and its
+ * screens (`__common`) at start, though only the app chunk needs it. Fetched beside the start
+ * script, the app's chunks would share a slow line with it and hold back the first frame; so the
+ * page only names them, in an inert JSON block (`#app-scripts`), and the entry fetches them once it
+ * runs.
+ */
+export function withAppChunk(html: string, chunks: AppChunks): string {
+  const common = commonScript.exec(html);
+  const scripts: AppScripts = {
+    run: common ? [common[1]] : [],
+    app: `${SCRIPTS}/${chunks.app}`,
+    home: `${SCRIPTS}/${chunks.home}`,
+  };
+  const page = common ? html.replace(common[0], "") : html;
+  return beforeHeadEnd(
+    page,
+    `<script type="application/json" id="app-scripts">${JSON.stringify(scripts)}</script>`,
+  );
+}
+
+/** The exported chunk `<name>-<hash>.js`'s file name; throws when it is missing. */
+export function chunkFile(distDir: string, name: string): string {
   const folder = join(distDir, "_expo", "static", "js", "web");
+  const pattern = new RegExp(`^${name}-[0-9a-f]{32}\\.js$`);
   const file = existsSync(folder)
-    ? readdirSync(folder).find((entry) => /^AppRoot-[0-9a-f]{32}\.js$/.test(entry))
+    ? readdirSync(folder).find((entry) => pattern.test(entry))
     : undefined;
-  if (!file) throw new Error(`web build: no AppRoot-<hash>.js in ${folder}`);
+  if (!file) throw new Error(`web build: no ${name}-<hash>.js in ${folder}`);
   return file;
 }
 
 export function addStartPreloads(distDir: string): void {
   const index = join(distDir, "index.html");
-  const { html, preloads } = withAppChunk(readFileSync(index, "utf8"), appChunkFile(distDir));
-  writeFileSync(index, withPreloads(html, [...startPreloads(distDir), ...preloads]));
+  const chunks = { app: chunkFile(distDir, "AppRoot"), home: chunkFile(distDir, "homeScreens") };
+  const html = withAppChunk(readFileSync(index, "utf8"), chunks);
+  writeFileSync(index, withPreloads(html, startPreloads(distDir)));
 }

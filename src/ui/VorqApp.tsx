@@ -1,11 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppConfig } from "@/core/config";
 import { Colors } from "@/core/utils/config";
 import { RouteName } from "@/core/utils/routeNames";
+import { storedLoginAtOnce } from "@/core/utils/session";
 import { VorqSizeFit } from "@/core/utils/sizeFit";
 import { checkUserJumpHomePage } from "@/core/utils/storedLogin";
 import { crashReporter } from "@/platform/crash";
@@ -59,6 +60,9 @@ export function VorqApp() {
   const base = useBaseState();
   VorqSizeFit.initialize();
   const fontsReady = useAppFonts();
+  // Where the stored login reads at once the navigator opens on the home page, never drawing the
+  // login screen of a user who is logged in; elsewhere the stored-login check replaces it.
+  const [loggedIn] = useState(storedLoginAtOnce);
 
   useEffect(() => {
     crashReporter.init(AppConfig.crashDsn);
@@ -75,7 +79,7 @@ export function VorqApp() {
         onReady={() => {
           setTypedAddressRule(typedAddressRule);
           onNavigationStateChange(navigationRef.getRootState());
-          runTask(checkUserJumpHomePage());
+          if (loggedIn === undefined) runTask(checkUserJumpHomePage());
           // Their code loads after the first screen is drawn.
           afterFirstFrame(() => {
             runTask(base.update.checkAppVersion());
@@ -84,7 +88,7 @@ export function VorqApp() {
         }}
       >
         <Stack.Navigator
-          initialRouteName={RouteName.login}
+          initialRouteName={loggedIn ? RouteName.home : RouteName.login}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.page } }}
         >
           {screens.map(([name, component]) => (

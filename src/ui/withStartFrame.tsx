@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { startTransition, useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/core/utils/config";
@@ -8,7 +8,7 @@ import { StartFrame } from "./StartFrame";
 
 /**
  * The root while the app's code loads: `load` starts at once; the start frame shows until it
- * arrives, then the app takes its place in the same commit. A failed load shows an error with
+ * arrives and the app has been drawn behind it, then the app takes its place in one commit. A failed load shows an error with
  * "重试", which loads it again.
  */
 export function withStartFrame(load: () => Promise<ComponentType>): ComponentType {
@@ -23,7 +23,8 @@ export function withStartFrame(load: () => Promise<ComponentType>): ComponentTyp
       let mounted = true;
       pending.then(
         (next) => {
-          if (mounted) setApp(() => next);
+          // Drawn as a transition, in short slices: the page keeps answering meanwhile.
+          if (mounted) startTransition(() => setApp(() => next));
         },
         () => {
           if (mounted) setFailed(true);

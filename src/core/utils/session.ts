@@ -19,6 +19,18 @@ export function toUserType(text: string | undefined): UserType | undefined {
   return text === UserTypes.switcher || text === UserTypes.localSwitcher ? text : UserTypes.tour;
 }
 
+/** Whether a stored token is a login: an empty one counts as none. */
+export const isLogin = (token: string | undefined) => token !== undefined && token !== "";
+
+/**
+ * Whether a login is stored, read at once where the platform can (the browser), so the first
+ * frame and the first route can follow it; undefined where the store reads only later.
+ */
+export function storedLoginAtOnce(): boolean | undefined {
+  const peek = SharedPreferencesClient.peekString(PrefKey.token);
+  return peek === undefined ? undefined : isLogin(peek.value);
+}
+
 /** The stored user id as a number; undefined when none is stored. A non-number throws. */
 export function toUserId(text: string | undefined): number | undefined {
   if (text === undefined || text === "") return undefined;

@@ -1,10 +1,10 @@
 import { replaceAll } from "@/platform/navigation";
 
 import { RouteName } from "./routeNames";
+import { isLogin } from "./session";
 import { PrefKey, SharedPreferencesClient } from "./sharedPreferencesClient";
 
-/** With a stored token the home page becomes the only route; an empty token counts as none. */
+/** With a stored token the home page becomes the only route. */
 export async function checkUserJumpHomePage(): Promise<void> {
-  const token = await SharedPreferencesClient.getString(PrefKey.token);
-  if (token !== undefined && token !== "") replaceAll(RouteName.home);
+  if (isLogin(await SharedPreferencesClient.getString(PrefKey.token))) replaceAll(RouteName.home);
 }
