@@ -12,14 +12,14 @@ import { earlyAgreement } from "./pages/login/earlyAgreement";
 import { consentShownAtOnce } from "./pages/login/loginRules";
 import { LoginView, type LoginActions } from "./pages/login/LoginView";
 
-const wait = () => undefined;
+// These controls answer once the app has taken the frame's place.
+const notYet = () => undefined;
 
 /**
  * The first frame, drawn while the app's code arrives. For a stored login it is the dark page the
  * home page draws on, never the login buttons. Otherwise it is the login screen as that screen
  * draws it, where "同意" and the agreement box already answer (they only store the consent and
- * tick the box, which the login screen then takes over); the other controls answer once the app
- * has replaced the frame.
+ * tick the box, which the login screen then takes over).
  */
 export function StartFrame() {
   VorqSizeFit.initialize();
@@ -42,9 +42,9 @@ export function StartFrame() {
       agree(true);
     },
     onAgreedChange: agree,
-    onLogin: wait,
-    onRefuse: wait,
-    onOpenLegal: wait,
+    onLogin: notYet,
+    onRefuse: notYet,
+    onOpenLegal: notYet,
   };
   return (
     <View testID="startFrame" style={styles.root}>

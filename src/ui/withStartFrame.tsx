@@ -8,8 +8,8 @@ import { StartFrame } from "./StartFrame";
 
 /**
  * The root while the app's code loads: `load` starts at once; the start frame shows until it
- * arrives and the app has been drawn behind it, then the app takes its place in one commit. A failed load shows an error with
- * "重试", which loads it again.
+ * arrives and the app has been drawn behind it, then the app takes its place in one commit. A
+ * failed load shows an error with "重试", which loads it again.
  */
 export function withStartFrame(load: () => Promise<ComponentType>): ComponentType {
   let pending = load();
