@@ -36,6 +36,64 @@ async function tapText(page: Page, text: string): Promise<void> {
 
 const startFrame = (page: Page) => page.getByTestId("startFrame");
 
+describe("first frame in the page itself, before any script has run", () => {
+  /** A page whose start script never arrives, with the stored values given. */
+  async function withoutScripts(stored: Readonly<Record<string, string>>): Promise<Page> {
+    const page = await phonePage(browser);
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) {
+        (key === "token" ? sessionStorage : localStorage).setItem(key, value);
+      }
+    }, stored);
+    await page.route(/\/index-[0-9a-f]{32}\.js$/, () => undefined);
+    await page.goto(appUrl, { waitUntil: "commit" });
+    return page;
+  }
+
+  const cases = [
+    ["the consent panel", {}, "heading", "用户协议和隐私政策"],
+    [
+      "the login buttons once the consent is stored",
+      { firstLogin: "true" },
+      "button",
+      "项目用户登录",
+    ],
+  ] as const;
+  for (const [name, stored, role, label] of cases) {
+    it(`shows ${name}, as the start script then draws it`, async () => {
+      const page = await withoutScripts(stored);
+      await page.getByRole(role, { name: label }).waitFor();
+      assert.equal(await page.getByTestId("startSnapshot").count(), 1);
+      await page.evaluate(() => document.fonts.ready);
+      const early = await page.screenshot();
+      await page.context().close();
+
+      // The start script's own first frame, the app chunk held, looks the same.
+      const drawn = await phonePage(browser);
+      await drawn.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, stored);
+      await holdAppChunk(drawn);
+      await drawn.goto(appUrl, { waitUntil: "commit" });
+      await startFrame(drawn).waitFor();
+      await drawn.getByRole(role, { name: label }).waitFor();
+      assert.equal(await drawn.getByTestId("startSnapshot").count(), 0);
+      await drawn.evaluate(() => document.fonts.ready);
+      assert.ok(early.equals(await drawn.screenshot()), "the start script draws the same frame");
+      await drawn.context().close();
+    });
+  }
+
+  it("with a stored login stays dark: no login screen in the page", async () => {
+    const page = await withoutScripts({ firstLogin: "true", token: "t" });
+    // Parsed past the frames and the choice that follows them.
+    await page.locator("template#start-buttons").waitFor({ state: "attached" });
+    assert.equal(await page.getByTestId("startSnapshot").count(), 0);
+    assert.equal(await page.locator("#root").textContent(), "");
+    await page.context().close();
+  });
+});
+
 describe("first frame before the app's code", () => {
   it("with a stored login draws the dark page, never the login buttons nor a loading page, and the app opens on the home page", async () => {
     const page = await phonePage(browser);

@@ -109,3 +109,56 @@ export function addStartPreloads(distDir: string): void {
   const html = withAppChunk(readFileSync(index, "utf8"), chunks);
   writeFileSync(index, withPreloads(html, startPreloads(distDir)));
 }
+
+/** The start script's first frame, drawn at build time in both states of the stored consent. */
+export interface StartSnapshot {
+  /** The markup inside the page's root with no consent stored: the consent panel. */
+  consent: string;
+  /** With the consent stored: the login buttons. */
+  buttons: string;
+  /** The style rules the frame draws with. */
+  css: string;
+  /** The window width it was drawn at. */
+  width: number;
+}
+
+/**
+ * Which frame the page shows before any script has run, set on <html> as `data-start`: "home" for
+ * a stored login (a token in sessionStorage: the page stays dark), else "consent" or "buttons" as
+ * the start frame decides by the stored consent; and `--start-zoom`, the window's width over the
+ * snapshot's, since the frame's sizes follow the width. Storage that cannot be read sets nothing:
+ * the page then waits for the start script.
+ */
+export function startChoice(width: number): string {
+  return (
+    "(function(){try{var d=document.documentElement," +
+    'l=sessionStorage.getItem("token"),c=localStorage.getItem("firstLogin");' +
+    'd.setAttribute("data-start",l?"home":c===null?"consent":"buttons");' +
+    `d.style.setProperty("--start-zoom",String(innerWidth/${width}))}catch(e){}})()`
+  );
+}
+
+// Puts the chosen frame, kept inert in a template until then, into the root.
+const showChoice =
+  '(function(){var t=document.getElementById("start-"+' +
+  'document.documentElement.getAttribute("data-start"));' +
+  'if(t)document.getElementById("root").appendChild(t.content)})()';
+
+/**
+ * Puts the first frame into the page, so it shows as soon as the page is parsed, before the start
+ * script has arrived; the start script then draws the same frame in its place. The frame scales
+ * with the window's width, as the app's sizes do.
+ */
+export function withStartSnapshot(html: string, snapshot: StartSnapshot): string {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error("web build: index.html has no empty root");
+  const css = `${snapshot.css}.start-frame{display:flex;flex:1;zoom:var(--start-zoom,1)}`;
+  const frames = (["consent", "buttons"] as const)
+    .map(
+      (name) =>
+        `<template id="start-${name}"><div class="start-frame">${snapshot[name]}</div></template>`,
+    )
+    .join("");
+  const head = `<script>${startChoice(snapshot.width)}</script><style id="start-frame-css">${css}</style>`;
+  return beforeHeadEnd(html, head).replace(root, `${root}${frames}<script>${showChoice}</script>`);
+}

@@ -4,7 +4,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 
-import { chunkFile, startPreloads, withAppChunk, withPreloads } from "../webHead";
+import { runInNewContext } from "node:vm";
+
+import {
+  chunkFile,
+  startChoice,
+  startPreloads,
+  withAppChunk,
+  withPreloads,
+  withStartSnapshot,
+} from "../webHead";
 
 const FONT = "appIconFonts.21a375102ff15f95ae23d783020eacd4.ttf";
 const LOGO = "logo.43b4825fbb4746a98e926c2d0aaada87.png";
@@ -95,5 +104,75 @@ describe("the app's code named for the entry", () => {
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the page's own first frame", () => {
+  /** Runs the page's choice against the given stores; returns what it set on <html>. */
+  function choose(
+    stores: { session?: Record<string, string>; local?: Record<string, string> } | "refused",
+  ) {
+    const set: Record<string, string> = {};
+    const store = (values: Record<string, string> | undefined) => ({
+      getItem: (key: string) => {
+        if (stores === "refused") throw new Error("SecurityError");
+        return values?.[key] ?? null;
+      },
+    });
+    const root = {
+      setAttribute: (name: string, value: string) => (set[name] = value),
+      style: { setProperty: (name: string, value: string) => (set[name] = value) },
+    };
+    runInNewContext(startChoice(375), {
+      document: { documentElement: root },
+      sessionStorage: store(stores === "refused" ? undefined : stores.session),
+      localStorage: store(stores === "refused" ? undefined : stores.local),
+      innerWidth: 412,
+    });
+    return set;
+  }
+
+  for (const [name, stores, frame] of [
+    ["no consent stored: the consent panel", {}, "consent"],
+    ["the consent stored: the login buttons", { local: { firstLogin: "true" } }, "buttons"],
+    [
+      "a stored login: the dark page",
+      { session: { token: "t" }, local: { firstLogin: "true" } },
+      "home",
+    ],
+    ["an empty token counts as none", { session: { token: "" } }, "consent"],
+  ] as const) {
+    it(`chooses by what is stored, ${name}, scaled to the window`, () => {
+      assert.deepEqual(choose(stores), { "data-start": frame, "--start-zoom": String(412 / 375) });
+    });
+  }
+
+  it("chooses nothing where storage cannot be read: the start script draws the first frame", () => {
+    assert.deepEqual(choose("refused"), {});
+  });
+
+  it("keeps each frame inert in a template until the choice puts one into the root", () => {
+    const html = withStartSnapshot(
+      '<html><head></head><body><div id="root"></div><script src="/i.js" defer></script></body></html>',
+      { consent: "<p>C</p>", buttons: "<p>B</p>", css: "p{margin:0}", width: 375 },
+    );
+    const body = html.slice(html.indexOf("<body>"));
+    assert.ok(
+      body.startsWith(
+        '<body><div id="root"></div><template id="start-consent"><div class="start-frame"><p>C</p></div></template>' +
+          '<template id="start-buttons"><div class="start-frame"><p>B</p></div></template><script>',
+      ),
+    );
+    assert.ok(html.includes('<style id="start-frame-css">p{margin:0}.start-frame{'));
+    assert.throws(
+      () =>
+        withStartSnapshot("<head></head><div id='root'>x</div>", {
+          consent: "",
+          buttons: "",
+          css: "",
+          width: 375,
+        }),
+      /no empty root/,
+    );
   });
 });
