@@ -78,6 +78,8 @@ describe("first frame in the page itself, before any script has run", () => {
       await startFrame(drawn).waitFor();
       await drawn.getByRole(role, { name: label }).waitFor();
       assert.equal(await drawn.getByTestId("startSnapshot").count(), 0);
+      // Its styles went with it: left in the page, they upset the app's own (a list drew every row).
+      assert.equal(await drawn.locator("#start-frame-css").count(), 0);
       await drawn.evaluate(() => document.fonts.ready);
       assert.ok(early.equals(await drawn.screenshot()), "the start script draws the same frame");
       await drawn.context().close();

@@ -34,8 +34,11 @@ async function drawFrame(browser: Browser, url: string, consentStored: boolean):
   }
 }
 
-/** The rules the start script's styles put into the page, as text. */
-async function drawnRules(browser: Browser, url: string): Promise<string> {
+/** The rules the start script's styles put into the page, as text, and the frame's colour. */
+async function drawnRules(
+  browser: Browser,
+  url: string,
+): Promise<{ css: string; background: string }> {
   const page = await phonePage(browser);
   try {
     await page.route(/\/AppRoot-[0-9a-f]{32}\.js$/, () => undefined);
@@ -44,12 +47,14 @@ async function drawnRules(browser: Browser, url: string): Promise<string> {
     // The buttons' rules too: draw them once in the same page.
     await page.getByText("同意", { exact: true }).click();
     await page.getByRole("button", { name: "项目用户登录" }).waitFor();
-    return await page.evaluate(() =>
-      [...document.styleSheets]
+    return await page.evaluate(() => ({
+      css: [...document.styleSheets]
         .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
         .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
         .join(""),
-    );
+      background: getComputedStyle(document.querySelector('[data-testid="startFrame"]')!)
+        .backgroundColor,
+    }));
   } finally {
     await page.context().close();
   }
@@ -64,7 +69,7 @@ export async function takeStartSnapshot(distDir: string): Promise<StartSnapshot>
     return {
       consent: await drawFrame(browser, url, false),
       buttons: await drawFrame(browser, url, true),
-      css: await drawnRules(browser, url),
+      ...(await drawnRules(browser, url)),
       width: SNAPSHOT_WIDTH,
     };
   } finally {

@@ -118,6 +118,8 @@ export interface StartSnapshot {
   buttons: string;
   /** The style rules the frame draws with. */
   css: string;
+  /** The frame's page colour, which the whole page takes from the first paint on. */
+  background: string;
   /** The window width it was drawn at. */
   width: number;
 }
@@ -159,6 +161,10 @@ export function withStartSnapshot(html: string, snapshot: StartSnapshot): string
         `<template id="start-${name}"><div class="start-frame">${snapshot[name]}</div></template>`,
     )
     .join("");
-  const head = `<script>${startChoice(snapshot.width)}</script><style id="start-frame-css">${css}</style>`;
+  // The frame's styles go once the start script has drawn it (`dropPageFrameStyles`); the page's
+  // colour stays.
+  const head =
+    `<script>${startChoice(snapshot.width)}</script><style id="start-frame-css">${css}</style>` +
+    `<style>html,body{background-color:${snapshot.background}}</style>`;
   return beforeHeadEnd(html, head).replace(root, `${root}${frames}<script>${showChoice}</script>`);
 }

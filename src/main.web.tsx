@@ -2,7 +2,7 @@ import { registerRootComponent } from "expo";
 
 import { storedLoginAtOnce } from "@/core/utils/session";
 import { runGuarded } from "@/platform/crash";
-import { loadAppScripts } from "@/platform/pageScripts.web";
+import { dropPageFrameStyles, loadAppScripts } from "@/platform/pageScripts.web";
 import { withStartFrame } from "@/ui/withStartFrame";
 import { whenWindowSized, type WindowSource } from "@/windowStart";
 
@@ -20,14 +20,16 @@ export function runMyApp(): void {
   const loggedIn = storedLoginAtOnce() === true;
   runGuarded(() =>
     registerRootComponent(
-      withStartFrame(() =>
-        loadAppScripts({ home: loggedIn })
-          .then(() => import("@/ui/AppRoot"))
-          .then(async ({ AppRoot, preloadFirstRoad }) => {
-            // The home page opens first: its code comes in before the app takes over.
-            if (loggedIn) await preloadFirstRoad();
-            return AppRoot;
-          }),
+      withStartFrame(
+        () =>
+          loadAppScripts({ home: loggedIn })
+            .then(() => import("@/ui/AppRoot"))
+            .then(async ({ AppRoot, preloadFirstRoad }) => {
+              // The home page opens first: its code comes in before the app takes over.
+              if (loggedIn) await preloadFirstRoad();
+              return AppRoot;
+            }),
+        dropPageFrameStyles,
       ),
     ),
   );

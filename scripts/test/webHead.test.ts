@@ -154,7 +154,13 @@ describe("the page's own first frame", () => {
   it("keeps each frame inert in a template until the choice puts one into the root", () => {
     const html = withStartSnapshot(
       '<html><head></head><body><div id="root"></div><script src="/i.js" defer></script></body></html>',
-      { consent: "<p>C</p>", buttons: "<p>B</p>", css: "p{margin:0}", width: 375 },
+      {
+        consent: "<p>C</p>",
+        buttons: "<p>B</p>",
+        css: "p{margin:0}",
+        background: "rgb(18, 18, 18)",
+        width: 375,
+      },
     );
     const body = html.slice(html.indexOf("<body>"));
     assert.ok(
@@ -163,13 +169,19 @@ describe("the page's own first frame", () => {
           '<template id="start-buttons"><div class="start-frame"><p>B</p></div></template><script>',
       ),
     );
-    assert.ok(html.includes('<style id="start-frame-css">p{margin:0}.start-frame{'));
+    assert.ok(
+      html.includes(
+        '<style id="start-frame-css">p{margin:0}.start-frame{display:flex;flex:1;zoom:var(--start-zoom,1)}</style>' +
+          "<style>html,body{background-color:rgb(18, 18, 18)}</style>",
+      ),
+    );
     assert.throws(
       () =>
         withStartSnapshot("<head></head><div id='root'>x</div>", {
           consent: "",
           buttons: "",
           css: "",
+          background: "",
           width: 375,
         }),
       /no empty root/,

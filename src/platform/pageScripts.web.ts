@@ -64,3 +64,12 @@ export async function loadAppScripts({ home }: { home: boolean }): Promise<void>
     if (!loaded.has(src)) await loadScript(src);
   }
 }
+
+/**
+ * Removes the styles of the page's own copy of the first frame (`#start-frame-css`, written by the
+ * web build), once the start script has drawn the frame in its place: from then on the page draws
+ * with the app's styles alone, in the order the app gives them.
+ */
+export function dropPageFrameStyles(): void {
+  document.getElementById("start-frame-css")?.remove();
+}

@@ -9,14 +9,20 @@ import { StartFrame } from "./StartFrame";
 /**
  * The root while the app's code loads: `load` starts at once; the start frame shows until it
  * arrives and the app has been drawn behind it, then the app takes its place in one commit. A
- * failed load shows an error with "重试", which loads it again.
+ * failed load shows an error with "重试", which loads it again. `onFirstFrame` runs once the first
+ * frame has been drawn.
  */
-export function withStartFrame(load: () => Promise<ComponentType>): ComponentType {
+export function withStartFrame(
+  load: () => Promise<ComponentType>,
+  onFirstFrame: () => void = () => undefined,
+): ComponentType {
   let pending = load();
 
   return function StartRoot() {
     const [App, setApp] = useState<ComponentType>();
     const [failed, setFailed] = useState(false);
+
+    useEffect(onFirstFrame, []);
 
     useEffect(() => {
       if (failed) return;
