@@ -9,6 +9,8 @@ jest.mock("@/platform/storage/secure", () => {
       getItem: async (key: string) => values.get(key) ?? null,
       setItem: async (key: string, value: string) => void values.set(key, value),
       removeItem: async (key: string) => void values.delete(key),
+      // As on phones: the protected store reads only later.
+      peekItem: (_key: string): string | null | undefined => undefined,
       clear: () => values.clear(),
     },
   };

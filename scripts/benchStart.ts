@@ -6,16 +6,19 @@ import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, phonePage } from "../e2e/support";
+import { startServers } from "../server/src/app";
 import { BARE_TEXT, buildBarePage } from "./barePage";
+import { lighthouseScore } from "./benchLighthouse";
+import { median } from "./benchSupport";
 import { bytesByPackage, exportNative, hermesBundles, readBundleMap } from "./nativeExport";
 import { serveStatic } from "./staticServer";
 
 const RUNS = 9;
-const SLOW_RUNS = 5;
 const BENCH_PORT = 8092;
 const BARE_PORT = 8093;
 // On a first start the consent panel is the login screen's first text.
 const FIRST_TEXT = "用户协议和隐私政策";
+const LOGIN_BUTTON = "项目用户登录";
 
 /** A slow phone network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const SLOW_NETWORK = {
@@ -24,9 +27,6 @@ const SLOW_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function slowDown(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -134,32 +134,227 @@ async function printHandOver(
   );
 }
 
-interface Target {
-  url: string;
-  text: string;
+/**
+ * Milliseconds from the start of navigation, in a fresh context, to the first tap on "同意" that
+ * has its effect: the page is tapped there again and again from the moment the word shows until
+ * the consent panel goes.
+ */
+async function firstTap(browser: Browser, url: string, slow: boolean): Promise<number> {
+  const page = await phonePage(browser);
+  try {
+    if (slow) await slowDown(page);
+    await page.addInitScript((heading) => {
+      const probe: { shown?: boolean; goneAt?: number } = {};
+      (window as unknown as { __tap: typeof probe }).__tap = probe;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? "";
+        if (text.includes(heading)) probe.shown = true;
+        else if (probe.shown && probe.goneAt === undefined) probe.goneAt = performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, FIRST_TEXT);
+    await page.goto(url, { waitUntil: "commit" });
+    const agree = page.getByText("同意", { exact: true });
+    await agree.waitFor({ timeout: 60000 });
+    const box = await agree.boundingBox();
+    if (!box) throw new Error("同意 has no place on screen");
+    const readGone = () =>
+      page.evaluate(() => (window as unknown as { __tap: { goneAt?: number } }).__tap.goneAt);
+    const deadline = Date.now() + 60000;
+    for (;;) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const gone = await readGone();
+      if (gone !== undefined) return gone;
+      if (Date.now() > deadline) throw new Error("no tap on 同意 took effect");
+    }
+  } finally {
+    await page.context().close();
+  }
 }
 
+/** One timed start: milliseconds from navigation to what it waits for. */
+type Start = () => Promise<number>;
+
 /**
- * Medians of `runs` starts of each target on one network, taken in turn (a, b, b, a, a, b …), so
- * that a slow patch of the machine falls on both alike.
+ * Medians of `runs` starts of each of two kinds, taken in turn (a, b, b, a, a, b …), so that a
+ * slow patch of the machine falls on both alike.
  */
 async function interleaved(
-  browser: Browser,
-  targets: readonly [Target, Target],
+  starts: readonly [Start, Start],
   runs: number,
-  slow: boolean,
 ): Promise<[number, number]> {
   // One start of each first, not counted: the browser's first pages pay for its own warm-up.
-  for (const { url, text } of targets) await firstText(browser, url, text, slow);
+  for (const start of starts) await start();
   const times: [number[], number[]] = [[], []];
   for (let run = 0; run < runs; run += 1) {
     const order = run % 2 === 0 ? [0, 1] : [1, 0];
-    for (const index of order) {
-      const { url, text } = targets[index];
-      times[index].push(await firstText(browser, url, text, slow));
-    }
+    for (const index of order) times[index].push(await starts[index]());
   }
   return [median(times[0]), median(times[1])];
+}
+
+/** One slow start's requests in the order they began, with the first text's time among them. */
+async function printTimeline(browser: Browser, url: string): Promise<void> {
+  const page = await phonePage(browser);
+  try {
+    await slowDown(page);
+    await page.addInitScript((wanted) => {
+      const probe: { shownAt?: number } = {};
+      (window as unknown as { __start: typeof probe }).__start = probe;
+      const watcher = {
+        look() {
+          if (document.body?.textContent?.includes(wanted)) {
+            probe.shownAt = performance.now();
+            return;
+          }
+          requestAnimationFrame(watcher.look);
+        },
+      };
+      requestAnimationFrame(watcher.look);
+    }, FIRST_TEXT);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __start: { shownAt?: number } }).__start.shownAt !== undefined,
+      undefined,
+      { timeout: 60000 },
+    );
+    // What the app fetches once it runs comes in too.
+    await page.waitForTimeout(1500);
+    const { shownAt, rows } = await page.evaluate(() => {
+      const entries = [
+        performance.getEntriesByType("navigation")[0],
+        ...performance.getEntriesByType("resource"),
+      ] as PerformanceResourceTiming[];
+      return {
+        shownAt: (window as unknown as { __start: { shownAt: number } }).__start.shownAt,
+        rows: entries.map((entry) => ({
+          name:
+            new URL(entry.name).pathname.replace(/^.*\//, "/").replace(/-[0-9a-f]{32}/, "") || "/",
+          start: entry.startTime,
+          end: entry.responseEnd,
+          bytes: entry.encodedBodySize,
+        })),
+      };
+    });
+    console.log("  slow network, one start's requests (ms from navigation: asked → last byte):");
+    const lines = [
+      ...rows.map((row) => ({
+        at: row.start,
+        text:
+          `    ${row.start.toFixed(0).padStart(5)} → ${row.end.toFixed(0).padStart(5)}  ` +
+          `${(row.bytes / 1024).toFixed(1).padStart(6)} KB  ${row.name}`,
+      })),
+      { at: shownAt, text: `    ${shownAt.toFixed(0).padStart(5)}  first text on screen` },
+    ].sort((a, b) => a.at - b.at);
+    for (const line of lines) console.log(line.text);
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface ReturningStart {
+  /** Navigation → the running list's first card. */
+  ms: number;
+  /** Whether a login button was drawn on the way. */
+  loginDrawn: boolean;
+}
+
+/** Logs in as the project user on `page`, leaving it on the home page with the login stored. */
+async function logIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText("同意", { exact: true }).click();
+  await page.getByRole("button", { name: LOGIN_BUTTON }).click();
+  await page.getByLabel("请输入用户名").fill("tour");
+  await page.getByLabel("请输入密码").fill("tour123");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await page.getByTestId("project-list").getByRole("button").first().waitFor();
+}
+
+/**
+ * A returning project user's start: the page of a tab that holds a stored login, its cache warm,
+ * navigated to the app again. Times the first card of the running list and watches for a login
+ * button on the way.
+ */
+async function returningStart(page: Page, url: string): Promise<ReturningStart> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __card: { at?: number } }).__card.at !== undefined,
+    undefined,
+    { timeout: 60000 },
+  );
+  const probe = await page.evaluate(
+    () => (window as unknown as { __card: { at: number; loginDrawn: boolean } }).__card,
+  );
+  return { ms: probe.at, loginDrawn: probe.loginDrawn };
+}
+
+async function returningPage(browser: Browser, url: string): Promise<Page> {
+  const page = await phonePage(browser);
+  await logIn(page, url);
+  await page.addInitScript((button) => {
+    const probe: { at?: number; loginDrawn: boolean } = { loginDrawn: false };
+    (window as unknown as { __card: typeof probe }).__card = probe;
+    new MutationObserver(() => {
+      if (probe.at !== undefined) return;
+      if (document.querySelector(`[aria-label="${button}"]`)) probe.loginDrawn = true;
+      if (document.querySelector('[data-testid="project-list"] [role="button"]')) {
+        probe.at = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, LOGIN_BUTTON);
+  return page;
+}
+
+/** The returning user's start beside the bare page's fresh first text, on loopback. */
+async function printReturning(browser: Browser, url: string, bare: Start): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), "vorq-bench-"));
+  const backend = await startServers({
+    dbPath: join(dataDir, "bench.db"),
+    reset: true,
+    quiet: true,
+  });
+  try {
+    const page = await returningPage(browser, url);
+    const starts: ReturningStart[] = [];
+    const returning: Start = async () => {
+      const start = await returningStart(page, url);
+      starts.push(start);
+      return start.ms;
+    };
+    const [appMs, bareMs] = await interleaved([returning, bare], RUNS);
+    await page.context().close();
+    const ratio = appMs / bareMs;
+    const withLogin = starts.filter((start) => start.loginDrawn).length;
+    console.log(
+      `  returning project user, stored login, warm cache, loopback back end: navigation → ` +
+        `first card of the running list ${appMs.toFixed(0)} ms, bare page's first text ` +
+        `${bareMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal ≤ 1.6)`,
+    );
+    console.log(
+      `    login buttons drawn on the way: in ${withLogin} of ${starts.length} starts (goal: none)`,
+    );
+  } finally {
+    await backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const LIGHTHOUSE_GOAL = 95;
+
+/**
+ * Lighthouse's mobile score of the first screen, beside the bare page's. Below the goal it sets a
+ * failing exit code: the bench guards it.
+ */
+async function printLighthouse(url: string, bareUrl: string): Promise<void> {
+  const app = await lighthouseScore(url);
+  const bare = await lighthouseScore(bareUrl);
+  const met = app.score >= LIGHTHOUSE_GOAL;
+  console.log(
+    `  Lighthouse mobile performance, median of 3: app ${app.score} (goal ≥ ${LIGHTHOUSE_GOAL}` +
+      `${met ? "" : ", NOT MET"}), bare Expo page ${bare.score}`,
+  );
+  console.log(`    app: ${app.metrics}`);
+  console.log(`    bare page: ${bare.metrics}`);
+  if (!met) process.exitCode = 1;
 }
 
 const PACKAGES_SHOWN = 15;
@@ -206,26 +401,42 @@ function printAndroidBundle(): void {
 const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
 
 /**
- * Prints the time to the login screen's first text beside that of a bare Expo page with one
- * `Text`, on loopback and on a slow network, and the size of the Android bundle.
+ * Prints the start of the web app beside that of a bare Expo page with one `Text`: the first
+ * text on loopback and on a slow network, the first tap that works, a returning user's way to the
+ * running list, and Lighthouse's mobile score; then the size of the Android bundle.
  */
 export async function benchStart(browser: Browser, url: string): Promise<void> {
   const bare = buildBarePage();
   const bareServer = await serveStatic(bare.dist, BARE_PORT);
+  const bareUrl = `http://127.0.0.1:${BARE_PORT}`;
   try {
-    const app = { url, text: FIRST_TEXT };
-    const barePage = { url: `http://127.0.0.1:${BARE_PORT}`, text: BARE_TEXT };
-    const [appMs, bareMs] = await interleaved(browser, [app, barePage], RUNS, false);
+    const appText = (slow: boolean) => () => firstText(browser, url, FIRST_TEXT, slow);
+    const bareText = (slow: boolean) => () => firstText(browser, bareUrl, BARE_TEXT, slow);
+    const [appMs, bareMs] = await interleaved([appText(false), bareText(false)], RUNS);
     console.log(`start: navigation → first text, fresh cache, median of ${RUNS}, interleaved`);
-    console.log(`  loopback: app ${appMs.toFixed(0)} ms, bare Expo page ${bareMs.toFixed(0)} ms`);
-    console.log(`  ratio app/bare: ${(appMs / bareMs).toFixed(2)} (goal ≤ 1.5)`);
-    await printHandOver(browser, url, RUNS, false);
-    const [slowApp, slowBare] = await interleaved(browser, [app, barePage], SLOW_RUNS, true);
     console.log(
-      `  slow network (1.6 Mbit/s, 150 ms), median of ${SLOW_RUNS}: app ${slowApp.toFixed(0)} ms ` +
-        `(goal ≤ 2500), bare Expo page ${slowBare.toFixed(0)} ms`,
+      `  loopback: app ${appMs.toFixed(0)} ms, bare Expo page ${bareMs.toFixed(0)} ms, ` +
+        `ratio ${(appMs / bareMs).toFixed(2)} (goal ≤ 1.2)`,
     );
-    await printHandOver(browser, url, SLOW_RUNS, true);
+    await printHandOver(browser, url, RUNS, false);
+    const [slowApp, slowBare] = await interleaved([appText(true), bareText(true)], RUNS);
+    const [slowTap, slowBareAgain] = await interleaved(
+      [() => firstTap(browser, url, true), bareText(true)],
+      RUNS,
+    );
+    console.log(
+      `  slow network (1.6 Mbit/s, 150 ms): app ${slowApp.toFixed(0)} ms, bare Expo page ` +
+        `${slowBare.toFixed(0)} ms, ratio ${(slowApp / slowBare).toFixed(2)} (goal ≤ 1.3)`,
+    );
+    console.log(
+      `  slow network: first tap on 同意 that works ${slowTap.toFixed(0)} ms, against the bare ` +
+        `page's first text ${slowBareAgain.toFixed(0)} ms: ${(slowTap / slowBareAgain).toFixed(2)} ` +
+        "(goal ≤ 1.5)",
+    );
+    await printHandOver(browser, url, RUNS, true);
+    await printTimeline(browser, url);
+    await printReturning(browser, url, bareText(false));
+    await printLighthouse(url, bareUrl);
   } finally {
     await closeServer(bareServer);
     rmSync(bare.workDir, { recursive: true, force: true });

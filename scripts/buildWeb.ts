@@ -9,11 +9,11 @@ const sum = (list: readonly BundleSize[]) =>
     raw: 0,
     gzip: 0,
   });
-// Preloaded by the page beside the start scripts: the app with its navigator and the code it shares.
+// Fetched by the start script once it runs: the app with its navigator and the code it shares.
 const beside = chunks.filter((chunk) => chunk.name === "AppRoot" || chunk.name === "__common");
 const screens = chunks.filter((chunk) => !chunk.crashReporter && !beside.includes(chunk));
 console.log(`web JavaScript loaded at start: ${sizes(initial)}`);
-console.log(`app chunk, preloaded beside it: ${sizes(sum(beside))}`);
+console.log(`app chunk, fetched by the start script: ${sizes(sum(beside))}`);
 console.log(`screen chunks, each loaded on first open (${screens.length}): ${sizes(sum(screens))}`);
 for (const chunk of screens) console.log(`  ${chunk.name}: ${sizes(chunk)}`);
 const crash = chunks.filter((chunk) => chunk.crashReporter);

@@ -22,6 +22,7 @@ const sourceDirs = [
   "scripts/webBuild.ts",
   "scripts/webHead.ts",
   "scripts/precompress.ts",
+  "scripts/startSnapshot.ts",
 ];
 
 function newestMtime(path: string): number {
@@ -62,6 +63,14 @@ export function buildWeb(): void {
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   addStartPreloads(distDir);
+  // The page's own copy of the first frame is drawn by the build in Chromium.
+  const snapshot = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(root, "scripts", "startSnapshot.ts"), distDir],
+    { cwd: root, stdio: "inherit" },
+  );
+  if (snapshot.status !== 0)
+    throw new Error(`web build: first frame failed (exit ${snapshot.status})`);
   precompress(distDir);
 }
 

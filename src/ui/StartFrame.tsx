@@ -2,26 +2,53 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
+import { storedLoginAtOnce } from "@/core/session/session";
 import { PrefKey, SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient";
 import { VorqSizeFit } from "@/ui/theme/sizeFit";
 import { useAppFonts } from "@/platform/fonts";
 
+import { runTask } from "./base/runTask";
+import { earlyAgreement } from "./shell/login/earlyAgreement";
 import { consentShownAtOnce } from "./shell/login/loginRules";
-import { LoginView } from "./shell/login/LoginView";
+import { LoginView, type LoginActions } from "./shell/login/LoginView";
+
+// These controls answer once the app has taken the frame's place.
+const notYet = () => undefined;
 
 /**
- * The login screen's first frame, drawn while the app's code arrives: the same view the login
- * screen draws, taking no taps until the app replaces it with the real screen.
+ * The first frame, drawn while the app's code arrives. For a stored login it is the dark page the
+ * home page draws on, never the login buttons. Otherwise it is the login screen as that screen
+ * draws it, where "同意" and the agreement box already answer (they only store the consent and
+ * tick the box, which the login screen then takes over).
  */
 export function StartFrame() {
   VorqSizeFit.initialize();
   useAppFonts();
-  const [showConsent] = useState(() =>
+  const [loggedIn] = useState(() => storedLoginAtOnce() === true);
+  const [showConsent, setShowConsent] = useState(() =>
     consentShownAtOnce(SharedPreferencesClient.peekString(PrefKey.firstLogin)),
   );
+  const [agreed, setAgreed] = useState(false);
+  if (loggedIn) return <View testID="startFrame" style={styles.root} />;
+
+  const agree = (value: boolean) => {
+    earlyAgreement.set(value);
+    setAgreed(value);
+  };
+  const actions: LoginActions = {
+    onAgree: () => {
+      runTask(SharedPreferencesClient.set(PrefKey.firstLogin, "true"));
+      setShowConsent(false);
+      agree(true);
+    },
+    onAgreedChange: agree,
+    onLogin: notYet,
+    onRefuse: notYet,
+    onOpenLegal: notYet,
+  };
   return (
-    <View testID="startFrame" pointerEvents="none" style={styles.root}>
-      <LoginView showConsent={showConsent} agreed={false} />
+    <View testID="startFrame" style={styles.root}>
+      <LoginView showConsent={showConsent} agreed={agreed} actions={actions} />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Http } from "@/core/backend/http";
 import { AppConfig } from "@/core/config";
 import { Colors } from "@/ui/theme/colors";
 import { RouteName } from "@/core/routeNames";
+import { storedLoginAtOnce } from "@/core/session/session";
 import { VorqSizeFit } from "@/ui/theme/sizeFit";
 import { checkUserJumpHomePage } from "@/core/session/storedLogin";
 import { crashReporter } from "@/platform/crash";
@@ -63,6 +64,9 @@ export function VorqApp() {
   const base = useBaseState();
   VorqSizeFit.initialize();
   const fontsReady = useAppFonts();
+  // Where the stored login reads at once the navigator opens on the home page, never drawing the
+  // login screen of a user who is logged in; elsewhere the stored-login check replaces it.
+  const [loggedIn] = useState(storedLoginAtOnce);
 
   useEffect(() => {
     crashReporter.init(AppConfig.crashDsn);
@@ -79,7 +83,7 @@ export function VorqApp() {
         onReady={() => {
           setTypedAddressRule(typedAddressRule);
           onNavigationStateChange(navigationRef.getRootState());
-          runTask(checkUserJumpHomePage());
+          if (loggedIn === undefined) runTask(checkUserJumpHomePage());
           // Their code loads after the first screen is drawn.
           afterFirstFrame(() => {
             runTask(base.update.checkAppVersion());
@@ -88,7 +92,7 @@ export function VorqApp() {
         }}
       >
         <Stack.Navigator
-          initialRouteName={RouteName.login}
+          initialRouteName={loggedIn ? RouteName.home : RouteName.login}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.page } }}
         >
           {screens.map(([name, component]) => (

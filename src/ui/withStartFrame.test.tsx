@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { keyValueStore } from "@/platform/storage/keyValue";
+import { secureStore } from "@/platform/storage/secure";
 
+import { earlyAgreement } from "./shell/login/earlyAgreement";
 import { withStartFrame } from "./withStartFrame";
 
 function App() {
@@ -32,12 +34,33 @@ describe("start frame", () => {
 
     render(<Root />);
     expect(screen.getByRole("header", { name: "用户协议和隐私政策" })).toBeTruthy();
-    expect(screen.getByTestId("startFrame").props.pointerEvents).toBe("none");
 
     await act(async () => first.resolve(App));
     expect(screen.getByText("app")).toBeTruthy();
     expect(screen.queryByTestId("startFrame")).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes 同意 before the app arrives: the consent is stored and the box ticked for the login screen", async () => {
+    const Root = withStartFrame(() => deferred().promise);
+    render(<Root />);
+    fireEvent.press(screen.getByText("同意"));
+    expect(screen.getByRole("button", { name: "项目用户登录" })).toBeTruthy();
+    expect(screen.getByRole("checkbox")).toBeChecked();
+    expect(await keyValueStore.getItem("firstLogin")).toBe("true");
+    expect(earlyAgreement.get()).toBe(true);
+    fireEvent.press(screen.getByRole("checkbox"));
+    expect(earlyAgreement.get()).toBe(false);
+    await keyValueStore.removeItem("firstLogin");
+  });
+
+  it("with a stored login draws the dark page alone, no login screen", () => {
+    jest.spyOn(secureStore, "peekItem").mockReturnValue("token-1");
+    const Root = withStartFrame(() => deferred().promise);
+    render(<Root />);
+    expect(screen.getByTestId("startFrame")).toHaveStyle({ backgroundColor: "#121212" });
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByText("用户协议和隐私政策")).toBeNull();
   });
 
   it("a failed load shows the error; 重试 loads again and shows the app", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { startTransition, useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
@@ -9,10 +9,14 @@ import { StartFrame } from "./StartFrame";
 
 /**
  * The root while the app's code loads: `load` starts at once; the start frame shows until it
- * arrives, then the app takes its place in the same commit, both inside the app's frame. A failed load shows an error with
- * "重试", which loads it again.
+ * arrives and the app has been drawn behind it, then the app takes its place in one commit, both inside the
+ * app's frame. A failed load shows an error with "重试", which loads it again. `onFirstFrame` runs once the first
+ * frame has been drawn.
  */
-export function withStartFrame(load: () => Promise<ComponentType>): ComponentType {
+export function withStartFrame(
+  load: () => Promise<ComponentType>,
+  onFirstFrame: () => void = () => undefined,
+): ComponentType {
   let pending = load();
 
   return function StartRoot() {
@@ -27,12 +31,15 @@ export function withStartFrame(load: () => Promise<ComponentType>): ComponentTyp
     const [App, setApp] = useState<ComponentType>();
     const [failed, setFailed] = useState(false);
 
+    useEffect(onFirstFrame, []);
+
     useEffect(() => {
       if (failed) return;
       let mounted = true;
       pending.then(
         (next) => {
-          if (mounted) setApp(() => next);
+          // Drawn as a transition, in short slices: the page keeps answering meanwhile.
+          if (mounted) startTransition(() => setApp(() => next));
         },
         () => {
           if (mounted) setFailed(true);

@@ -29,6 +29,18 @@ export function toUserId(text: string | undefined): number | undefined {
   return id;
 }
 
+/** Whether a stored token is a login: an empty one counts as none. */
+const isLogin = (token: string | undefined) => token !== undefined && token !== "";
+
+/**
+ * Whether a login is stored, read at once where the platform can (the browser), so the first
+ * frame and the first route can follow it; undefined where the store reads only later.
+ */
+export function storedLoginAtOnce(): boolean | undefined {
+  const peek = SharedPreferencesClient.peekString(PrefKey.token);
+  return peek === undefined ? undefined : isLogin(peek.value);
+}
+
 /** Who a login was for: the kind of user and the id the back end gave (none for a local user). */
 export interface SessionUser {
   readonly type: UserType;
@@ -137,8 +149,7 @@ export class Session {
 
   /** Whether a token is kept: a present, non-empty one, as the start takes it. */
   static async hasToken(): Promise<boolean> {
-    const token = await SharedPreferencesClient.getString(PrefKey.token);
-    return token !== undefined && token !== "";
+    return isLogin(await SharedPreferencesClient.getString(PrefKey.token));
   }
 
   /** The `Authorization` header's value: a stored `Authorization` value wins over the token. */

@@ -2,7 +2,8 @@ import { keyValueStore } from "@/platform/storage/keyValue";
 import { secureStore } from "@/platform/storage/secure";
 
 import { SharedPreferencesClient } from "./sharedPreferencesClient";
-import { checkUserJumpHomePage } from "@/core/session/storedLogin";
+import { storedLoginAtOnce } from "../session/session";
+import { checkUserJumpHomePage } from "../session/storedLogin";
 import * as navigation from "@/platform/navigation";
 
 afterEach(() => jest.restoreAllMocks());
@@ -27,15 +28,19 @@ it("refuses to store an absent value and leaves the key unchanged", async () => 
   expect(await SharedPreferencesClient.getString("userid")).toBe("1");
 });
 
-it("peekString reads a plain preference at once where the store can, never a credential", () => {
+it("peekString reads a preference at once where its store can, a credential from the protected one", () => {
   expect(SharedPreferencesClient.peekString("firstLogin")).toBeUndefined();
+  expect(SharedPreferencesClient.peekString("token")).toBeUndefined();
   const peek = jest.spyOn(keyValueStore, "peekItem");
+  const peekSecure = jest.spyOn(secureStore, "peekItem");
   peek.mockReturnValue(null);
   expect(SharedPreferencesClient.peekString("firstLogin")).toEqual({ value: undefined });
   peek.mockReturnValue("true");
   expect(SharedPreferencesClient.peekString("firstLogin")).toEqual({ value: "true" });
-  expect(SharedPreferencesClient.peekString("token")).toBeUndefined();
+  peekSecure.mockReturnValue("t");
+  expect(SharedPreferencesClient.peekString("token")).toEqual({ value: "t" });
   expect(peek).toHaveBeenCalledTimes(2);
+  expect(peekSecure).toHaveBeenCalledTimes(1);
 });
 
 describe("stored login", () => {
@@ -50,5 +55,15 @@ describe("stored login", () => {
     await checkUserJumpHomePage();
     expect(replace).toHaveBeenCalledTimes(jumps ? 1 : 0);
     if (jumps) expect(replace).toHaveBeenCalledWith("/home");
+  });
+
+  it.each([
+    ["a token", "abc", true],
+    ["an empty token", "", false],
+    ["no token", null, false],
+    ["a store that reads only later", undefined, undefined],
+  ] as const)("read at once, %s: %s", (_name, stored, loggedIn) => {
+    jest.spyOn(secureStore, "peekItem").mockReturnValue(stored);
+    expect(storedLoginAtOnce()).toBe(loggedIn);
   });
 });

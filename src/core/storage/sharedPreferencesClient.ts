@@ -25,13 +25,12 @@ export class SharedPreferencesClient {
   }
 
   /**
-   * A plain preference read at once where the platform can (the browser), so a first frame can
-   * depend on it: `{ value }`, the value being undefined when none is stored; undefined where the
-   * platform reads only later (use `getString`).
+   * A preference read at once where the platform can (the browser), so a first frame can depend on
+   * it: `{ value }`, the value being undefined when none is stored; undefined where the platform
+   * reads only later (use `getString`).
    */
   static peekString(key: string): { value: string | undefined } | undefined {
-    if (credentialKeys.has(key)) return undefined;
-    const stored = keyValueStore.peekItem(key);
+    const stored = storeFor(key).peekItem(key);
     return stored === undefined ? undefined : { value: stored ?? undefined };
   }
 

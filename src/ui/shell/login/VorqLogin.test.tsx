@@ -8,6 +8,7 @@ import { SharedPreferencesClient } from "@/core/storage/sharedPreferencesClient"
 import { keyValueStore } from "@/platform/storage/keyValue";
 import { currentRouteName, renderWithApp } from "@/test/renderWithApp";
 
+import { earlyAgreement } from "./earlyAgreement";
 import { LoginWidget } from "./LoginWidget";
 import { VorqLogin } from "./VorqLogin";
 
@@ -67,6 +68,18 @@ describe("login screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Selvo本地登录" }));
     expect(await screen.findByText("请先阅读并同意隐私政策与用户协议")).toBeTruthy();
     expect(await pref("userType")).toBe("tour");
+  });
+
+  it("goes on with the box as ticked on the first frame, once: a later login screen starts unticked", async () => {
+    await keyValueStore.setItem("firstLogin", "true");
+    earlyAgreement.set(true);
+    const first = renderWithApp("/login", VorqLogin);
+    expect(await screen.findByRole("checkbox")).toBeChecked();
+    fireEvent.press(screen.getByRole("button", { name: "Selvo云端登录" }));
+    await waitFor(() => expect(currentRouteName()).toBe("/loginPage"));
+    first.unmount();
+    renderWithApp("/login", VorqLogin);
+    expect(await screen.findByRole("checkbox")).not.toBeChecked();
   });
 
   it("ticked, the buttons open the login form or the local home page", async () => {

@@ -7,8 +7,9 @@ import { exitApp } from "@/platform/exit";
 import { push, pushTarget } from "@/platform/navigation";
 import { showDialog } from "@/platform/overlay/dialogs";
 
-import { runTask } from "@/ui/base/runTask";
-import { useBaseState } from "@/ui/base/useBaseState";
+import { runTask } from "../../base/runTask";
+import { useBaseState } from "../../base/useBaseState";
+import { earlyAgreement } from "./earlyAgreement";
 import { consentShownAtOnce, loginButtonAction, type LoginKind } from "./loginRules";
 import { LoginView, type LoginActions } from "./LoginView";
 
@@ -25,7 +26,10 @@ export function VorqLogin() {
   // Where the stored consent reads at once, the first frame already shows the right panel.
   const [early] = useState(() => SharedPreferencesClient.peekString(PrefKey.firstLogin));
   const [showConsent, setShowConsent] = useState(() => consentShownAtOnce(early));
-  const [agreed, setAgreed] = useState(false);
+  // The box as ticked on the first frame, if the user did before this screen's code arrived.
+  const [agreed, setAgreed] = useState(earlyAgreement.get);
+
+  useEffect(() => earlyAgreement.clear(), []);
 
   useEffect(() => {
     if (early !== undefined) return;
