@@ -109,6 +109,7 @@ describe("the last known data without a network", () => {
     await page.getByLabel("请输入密码").fill("tour2123");
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await projectCard(page, "东岭大峡谷").waitFor();
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith("kept:")));
     await backendGone(page);
     await page.reload();
     await dismissFailure(page);
@@ -236,9 +237,12 @@ describe("refresh on demand and while shown", () => {
     await page.clock.install();
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     const boxLists = countRequests(page, "/queryallcasterdevice");
+    const loaded = page.waitForResponse((response) =>
+      response.url().includes("/queryallcasterdevice"),
+    );
     await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
     await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
-    await page.waitForResponse((response) => response.url().includes("/queryallcasterdevice"));
+    await loaded;
     assert.equal(boxLists(), 1);
     const refreshed = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
     await page.clock.runFor(15_500);
