@@ -232,7 +232,7 @@ describe("refresh on demand and while shown", () => {
     await page.close();
   });
 
-  it("a box list refreshes every 15 s while shown, and not once it is covered", async () => {
+  it("a box list refreshes every 15 s while shown, not while covered, and on a late return", async () => {
     const page = await freshPage(browser);
     await page.clock.install();
     await logIn(page, "Selvo云端登录", "caster", "caster123");
@@ -248,9 +248,28 @@ describe("refresh on demand and while shown", () => {
     await page.clock.runFor(15_500);
     await refreshed;
     assert.equal(boxLists(), 2);
-    await page.getByRole("button", { name: "扫码" }).click();
+    const box = page.getByRole("button", { name: "小黑盒 主舞台机位 在线" });
+    // Back from a box's settings within 15 s: nothing is asked.
+    await box.click();
+    await page.clock.runFor(5_000);
+    await page.goBack();
+    await box.waitFor();
+    await page.clock.runFor(1_000);
+    assert.equal(boxLists(), 2);
+    // Covered for longer than that: nothing while covered, one refresh at once on the return.
+    await box.click();
     await page.clock.runFor(31_000);
     assert.equal(boxLists(), 2);
+    let back = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
+    await page.goBack();
+    await back;
+    assert.equal(boxLists(), 3);
+    // Back from the scan page (where a box is bound) the list asks at once, to show a new box.
+    await page.getByRole("button", { name: "扫码" }).click();
+    back = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
+    await page.goBack();
+    await back;
+    assert.equal(boxLists(), 4);
     await page.close();
   });
 
