@@ -109,6 +109,7 @@ describe("the last known data without a network", () => {
     await page.getByLabel("请输入密码").fill("tour2123");
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await projectCard(page, "东岭大峡谷").waitFor();
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith("kept:")));
     await backendGone(page);
     await page.reload();
     await dismissFailure(page);
@@ -231,22 +232,44 @@ describe("refresh on demand and while shown", () => {
     await page.close();
   });
 
-  it("a box list refreshes every 15 s while shown, and not once it is covered", async () => {
+  it("a box list refreshes every 15 s while shown, not while covered, and on a late return", async () => {
     const page = await freshPage(browser);
     await page.clock.install();
     await logIn(page, "Selvo云端登录", "caster", "caster123");
     const boxLists = countRequests(page, "/queryallcasterdevice");
+    const loaded = page.waitForResponse((response) =>
+      response.url().includes("/queryallcasterdevice"),
+    );
     await page.getByRole("link", { name: "添加直播小黑盒" }).first().click();
     await page.getByRole("heading", { name: "直播小黑盒" }).waitFor();
-    await page.waitForResponse((response) => response.url().includes("/queryallcasterdevice"));
+    await loaded;
     assert.equal(boxLists(), 1);
     const refreshed = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
     await page.clock.runFor(15_500);
     await refreshed;
     assert.equal(boxLists(), 2);
-    await page.getByRole("button", { name: "扫码" }).click();
+    const box = page.getByRole("button", { name: "小黑盒 主舞台机位 在线" });
+    // Back from a box's settings within 15 s: nothing is asked.
+    await box.click();
+    await page.clock.runFor(5_000);
+    await page.goBack();
+    await box.waitFor();
+    await page.clock.runFor(1_000);
+    assert.equal(boxLists(), 2);
+    // Covered for longer than that: nothing while covered, one refresh at once on the return.
+    await box.click();
     await page.clock.runFor(31_000);
     assert.equal(boxLists(), 2);
+    let back = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
+    await page.goBack();
+    await back;
+    assert.equal(boxLists(), 3);
+    // Back from the scan page (where a box is bound) the list asks at once, to show a new box.
+    await page.getByRole("button", { name: "扫码" }).click();
+    back = page.waitForResponse((r) => r.url().includes("/queryallcasterdevice"));
+    await page.goBack();
+    await back;
+    assert.equal(boxLists(), 4);
     await page.close();
   });
 

@@ -40,8 +40,8 @@ export interface KeptShape<T> {
 export interface Loaded<T> {
   json: unknown;
   value: T;
-  /** The user the request was made for. */
-  user: KeptUser;
+  /** The user the request was made for; none before any login, and then nothing is kept. */
+  user: KeptUser | undefined;
   /** The reply as decoded and its text, when it came from the back end in this run. */
   reply?: { text: string; decoded: unknown };
 }
@@ -197,7 +197,7 @@ export function keptGeneration(): number {
 /** Keeps a query's last reply for its user; one that is too large is simply not kept. */
 export async function keepQuery(query: Query, asked: number): Promise<void> {
   const data = query.state.data as Loaded<unknown> | undefined;
-  if (!data || asked !== generation) return;
+  if (!data?.user || asked !== generation) return;
   const last = lastKept.get(query);
   const at = query.state.dataUpdatedAt;
   if (last && last.data === data && at - last.at < KEEP_AGAIN_MS) return;

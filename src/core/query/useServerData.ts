@@ -65,7 +65,7 @@ async function fetchLoaded<T>(
   return {
     json,
     value: response.data,
-    user: user ?? { type: "tour", id: undefined },
+    user,
     reply: text === undefined ? undefined : { text, decoded },
   };
 }
