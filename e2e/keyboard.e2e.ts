@@ -109,7 +109,12 @@ describe("by keyboard", () => {
     await page.keyboard.press("Enter");
     await page.getByRole("tab", { name: "预警信息：1", selected: true }).waitFor();
     await atRest(page.getByText("停止智能生产系统"));
-    assert.deepEqual(await tabThrough(page, "流程控制", 4), ["返回", "流程控制", "预警信息：1"]);
+    assert.deepEqual(await tabThrough(page, "流程控制", 5), [
+      "返回",
+      "刷新",
+      "流程控制",
+      "预警信息：1",
+    ]);
     await page.context().close();
   });
 });
