@@ -31,7 +31,12 @@ export async function lighthouseScore(url: string, runs = RUNS): Promise<Lightho
   for (let run = 0; run < runs; run += 1) {
     const chrome = await launch({
       chromePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu"],
+      // Chromium refuses to start as root with its sandbox; other users keep it.
+      chromeFlags: [
+        "--headless=new",
+        "--disable-gpu",
+        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      ],
     });
     try {
       const result = await lighthouse(url, {
