@@ -145,7 +145,9 @@ describe("the page before its scripts", () => {
       ),
     );
     assert.deepEqual(colours, ["rgb(18, 18, 18)", "rgb(18, 18, 18)"]);
-    assert.equal(await page.locator("#root").innerHTML(), "");
+    // No script has run: the root holds only the page's own copy of the first frame.
+    assert.equal(await page.locator("#root > .start-frame").count(), 1);
+    assert.equal(await page.locator("#root > :not(.start-frame)").count(), 0);
     release();
     await page.context().close();
   });
