@@ -62,11 +62,12 @@ describe("by keyboard", () => {
     await page.getByRole("tab", { name: "项目概况" }).focus();
 
     // Round the screen once: the figures page's "查看详情" beside it is never reached.
-    assert.deepEqual(await tabThrough(page, "项目概况", 6), [
+    assert.deepEqual(await tabThrough(page, "项目概况", 7), [
       "运营数据",
       "查看详情",
       "返回",
       "设置",
+      "刷新",
       "项目概况",
     ]);
 
@@ -96,10 +97,11 @@ describe("by keyboard", () => {
     await page.getByRole("heading", { name: "项目监控" }).waitFor();
     await tapShieldLifted(page);
     await page.getByRole("tab", { name: "流程控制" }).focus();
-    assert.deepEqual(await tabThrough(page, "流程控制", 5), [
+    assert.deepEqual(await tabThrough(page, "流程控制", 6), [
       "预警信息：1",
       "停止智能生产系统",
       "返回",
+      "刷新",
       "流程控制",
     ]);
     // On the alarms page, the process page's button beside it is never reached.
@@ -107,7 +109,12 @@ describe("by keyboard", () => {
     await page.keyboard.press("Enter");
     await page.getByRole("tab", { name: "预警信息：1", selected: true }).waitFor();
     await atRest(page.getByText("停止智能生产系统"));
-    assert.deepEqual(await tabThrough(page, "流程控制", 4), ["返回", "流程控制", "预警信息：1"]);
+    assert.deepEqual(await tabThrough(page, "流程控制", 5), [
+      "返回",
+      "刷新",
+      "流程控制",
+      "预警信息：1",
+    ]);
     await page.context().close();
   });
 
