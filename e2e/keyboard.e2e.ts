@@ -117,4 +117,40 @@ describe("by keyboard", () => {
     ]);
     await page.context().close();
   });
+
+  it("a dialog takes the keyboard: Enter on its opener again opens no second one, Tab stays in it", async () => {
+    const page = await freshPage(browser);
+    await logIn(page, "项目用户登录", "tour", "tour123");
+    await projectCard(page, PROJECT).click();
+    await page.getByRole("button", { name: "查看详情" }).first().click();
+    await page.getByRole("heading", { name: "项目监控" }).waitFor();
+    await tapShieldLifted(page);
+    await page.getByRole("button", { name: "停止智能生产系统" }).focus();
+    await page.keyboard.press("Enter");
+    const question = page.getByText("确定要停止智能生产系统吗？", { exact: true });
+    await question.waitFor();
+    await page.keyboard.press("Enter");
+    const reached: (string | null)[] = [];
+    // Past its last button focus leaves the page for the browser's own controls, never beneath.
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press("Tab");
+      reached.push(
+        await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null),
+      );
+    }
+    assert.equal(await question.count(), 1);
+    assert.deepEqual(
+      reached.filter((name) => name !== null),
+      ["确定", "取消"],
+    );
+    await page.getByRole("button", { name: "取消" }).click();
+    await question.waitFor({ state: "detached" });
+    // The screen beneath takes the keyboard again.
+    await page.getByRole("button", { name: "停止智能生产系统" }).focus();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute("aria-label")),
+      "停止智能生产系统",
+    );
+    await page.context().close();
+  });
 });

@@ -109,6 +109,7 @@ describe("the last known data without a network", () => {
     await page.getByLabel("请输入密码").fill("tour2123");
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await projectCard(page, "东岭大峡谷").waitFor();
+    // The reply is kept a moment after the list is drawn.
     await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith("kept:")));
     await backendGone(page);
     await page.reload();

@@ -117,8 +117,6 @@ describe("pull streams", () => {
   });
 
   const badEntries: [Record<string, unknown>, string][] = [
-    [{ streampath: "" }, "streampath"],
-    [{ streampath: "   " }, "streampath"],
     [{ streampath: undefined }, "streampath"],
     [{ streamtype: 2 }, "streamtype"],
     [{ streamindex: 0 }, "streamindex"],
@@ -126,6 +124,16 @@ describe("pull streams", () => {
     [{ autostarttime: "开始时间" }, "autostarttime"],
     [{ autostoptime: "2024-13-1 8:0:0" }, "autostoptime"],
   ];
+  for (const streampath of ["", "   "]) {
+    for (const endpoint of ["addmatchstream", "modifymatchstream"]) {
+      it(`${endpoint} refuses the blank address ${JSON.stringify(streampath)} in words`, async () => {
+        const before = await list();
+        const reply = await post(endpoint, { ...newEntry, streamindex: 2, streampath });
+        assert.deepEqual(reply.body, { code: 1, msg: "拉流地址不能为空" });
+        assert.deepEqual(await list(), before);
+      });
+    }
+  }
   for (const [change, field] of badEntries) {
     for (const endpoint of ["addmatchstream", "modifymatchstream"]) {
       it(`${endpoint} refuses ${JSON.stringify(change)}`, async () => {
@@ -203,10 +211,7 @@ describe("pull streams", () => {
       [[first, first], { code: 1, msg: "拉流序号已存在" }],
       [[first, { ...second, id: first.id, streamindex: 5 }], { code: 1, msg: "拉流不存在" }],
       [[first, { ...written(other), streamindex: 7 }], { code: 1, msg: "拉流不属于该项目" }],
-      [
-        [first, { ...second, streampath: "" }],
-        { code: 400, msg: "参数错误: allstreamcreateinfo[1].streampath" },
-      ],
+      [[first, { ...second, streampath: "" }], { code: 1, msg: "拉流地址不能为空" }],
       [
         [first, { ...second, streamtype: "1" }],
         { code: 400, msg: "参数错误: allstreamcreateinfo[1].streamtype" },

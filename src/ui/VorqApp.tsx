@@ -13,8 +13,9 @@ import { checkUserJumpHomePage } from "@/core/session/storedLogin";
 import { crashReporter } from "@/platform/crash";
 import { useAppFonts } from "@/platform/fonts";
 import { navigationRef, onNavigationStateChange, setTypedAddressRule } from "@/platform/navigation";
-import { DialogHost } from "@/platform/overlay/dialogs";
-import { SheetHost } from "@/platform/overlay/sheet";
+import { DialogHost, useDialogOpen } from "@/platform/overlay/dialogs";
+import { SheetHost, useSheetOpen } from "@/platform/overlay/sheet";
+import { coveredProps } from "@/platform/overlay/store";
 import { TapShieldHost } from "@/platform/overlay/tapShield";
 import { ToastHost } from "@/platform/overlay/toast";
 import { afterFirstFrame } from "@/platform/schedule";
@@ -67,6 +68,8 @@ export function VorqApp() {
   // Where the stored login reads at once the navigator opens on the home page, never drawing the
   // login screen of a user who is logged in; elsewhere the stored-login check replaces it.
   const [loggedIn] = useState(storedLoginAtOnce);
+  const dialogOpen = useDialogOpen();
+  const sheetOpen = useSheetOpen();
 
   useEffect(() => {
     crashReporter.init(AppConfig.crashDsn);
@@ -75,32 +78,34 @@ export function VorqApp() {
   if (!fontsReady) return <View style={styles.root} />;
   return (
     <TapShieldHost style={styles.root}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        documentTitle={{ formatter: () => "VorqHelper" }}
-        onStateChange={onNavigationStateChange}
-        onReady={() => {
-          setTypedAddressRule(typedAddressRule);
-          onNavigationStateChange(navigationRef.getRootState());
-          if (loggedIn === undefined) runTask(checkUserJumpHomePage());
-          // Their code loads after the first screen is drawn.
-          afterFirstFrame(() => {
-            runTask(base.update.checkAppVersion());
-            runTask(VorqRouter.preloadFirstRoad());
-          });
-        }}
-      >
-        <Stack.Navigator
-          initialRouteName={loggedIn ? RouteName.home : RouteName.login}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.page } }}
+      <View style={styles.root} {...coveredProps(dialogOpen || sheetOpen)}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => "VorqHelper" }}
+          onStateChange={onNavigationStateChange}
+          onReady={() => {
+            setTypedAddressRule(typedAddressRule);
+            onNavigationStateChange(navigationRef.getRootState());
+            if (loggedIn === undefined) runTask(checkUserJumpHomePage());
+            // Their code loads after the first screen is drawn.
+            afterFirstFrame(() => {
+              runTask(base.update.checkAppVersion());
+              runTask(VorqRouter.preloadFirstRoad());
+            });
+          }}
         >
-          {screens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={withBoundary(component)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SheetHost />
+          <Stack.Navigator
+            initialRouteName={loggedIn ? RouteName.home : RouteName.login}
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.page } }}
+          >
+            {screens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={withBoundary(component)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      <SheetHost covered={dialogOpen} />
       <DialogHost />
       <ToastHost />
     </TapShieldHost>

@@ -3,7 +3,15 @@ import { signedInUserId } from "../auth/signedIn";
 import type { ApiRequest, ApiRoute } from "../context";
 import { nestsTooDeep, type RequestBody } from "../http/body";
 import { fail, ok } from "../http/reply";
-import { BadField, integer, NAME_LENGTH, PATH_LENGTH, text, withinLength } from "../http/validate";
+import {
+  BadField,
+  integer,
+  NAME_LENGTH,
+  PATH_LENGTH,
+  Refused,
+  text,
+  withinLength,
+} from "../http/validate";
 import { ownProjectOfConsole } from "../projects/ownProjects";
 import { storedTime } from "../storedTimes";
 
@@ -68,7 +76,8 @@ type FieldReader = {
 /** `at` names a refused field in the reply ("streampath", "allstreamcreateinfo[2].streampath"). */
 function readStreamFields(read: FieldReader, at: (key: string) => string): StreamFields {
   const path = read.text("streampath");
-  if (path.trim() === "") throw new BadField(at("streampath"));
+  // A blank address is the user's input, answered in words the editor shows like its limits.
+  if (path.trim() === "") throw new Refused("拉流地址不能为空");
   const time = (key: string): string => {
     const stored = storedTime(read.text(key));
     if (stored === null) throw new BadField(at(key));

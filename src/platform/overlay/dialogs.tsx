@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DIALOG_LAYER, holdBackAction } from "./backStack";
-import { OverlayStore, useOverlayStore } from "./store";
+import { coveredProps, OverlayStore, useOverlayStore } from "./store";
 import { raiseTapShield } from "./tapShield";
 
 export interface DialogOptions {
@@ -102,10 +102,10 @@ function CupertinoDialog({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-function Dialog({ dialog }: { dialog: OpenDialog }) {
+function Dialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   if (dialog.cupertino) {
     return (
-      <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.backdrop} accessibilityViewIsModal {...coveredProps(covered)}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}
@@ -116,7 +116,7 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
     );
   }
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
+    <View style={styles.backdrop} accessibilityViewIsModal {...coveredProps(covered)}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
@@ -144,15 +144,21 @@ function Dialog({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
+/** The root's outlet for dialogs; the newest one is on top and the only one that takes input. */
 export function DialogHost() {
   const open = useOverlayStore(dialogs);
   return (
     <>
-      {open.map((dialog) => (
-        <Dialog key={dialog.id} dialog={dialog} />
+      {open.map((dialog, index) => (
+        <Dialog key={dialog.id} dialog={dialog} covered={index < open.length - 1} />
       ))}
     </>
   );
+}
+
+/** Whether a dialog is open, so that what lies beneath takes no input. */
+export function useDialogOpen(): boolean {
+  return useOverlayStore(dialogs).length > 0;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet } from "react-native";
 
 import { holdBackAction, SHEET_LAYER } from "./backStack";
-import { OverlayStore, useOverlayStore } from "./store";
+import { coveredProps, OverlayStore, useOverlayStore } from "./store";
 import { raiseTapShield } from "./tapShield";
 
 type Render = (close: () => void) => ReactNode;
@@ -48,7 +48,7 @@ export function closeAllSheets(): void {
   for (const sheet of sheets.get()) sheet.close();
 }
 
-function Sheet({ sheet }: { sheet: OpenSheet }) {
+function Sheet({ sheet, covered }: { sheet: OpenSheet; covered: boolean }) {
   const [shown] = useState(() => new Animated.Value(0));
   // The dimmed area closes the sheet only once it has slid in: the second tap of a quick double
   // tap on the opener lands there and must not close it again.
@@ -60,7 +60,11 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   return (
-    <Animated.View style={[styles.backdrop, { opacity: shown }]} accessibilityViewIsModal>
+    <Animated.View
+      style={[styles.backdrop, { opacity: shown }]}
+      accessibilityViewIsModal
+      {...coveredProps(covered)}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
@@ -78,16 +82,24 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   );
 }
 
-/** The root's outlet for bottom sheets; the newest one is on top. */
-export function SheetHost() {
+/**
+ * The root's outlet for bottom sheets; the newest one is on top and the only one that takes input,
+ * and none does while a dialog (`covered`) is open above them.
+ */
+export function SheetHost({ covered = false }: { covered?: boolean }) {
   const open = useOverlayStore(sheets);
   return (
     <>
-      {open.map((sheet) => (
-        <Sheet key={sheet.id} sheet={sheet} />
+      {open.map((sheet, index) => (
+        <Sheet key={sheet.id} sheet={sheet} covered={covered || index < open.length - 1} />
       ))}
     </>
   );
+}
+
+/** Whether a sheet is open, so that what lies beneath takes no input. */
+export function useSheetOpen(): boolean {
+  return useOverlayStore(sheets).length > 0;
 }
 
 const styles = StyleSheet.create({

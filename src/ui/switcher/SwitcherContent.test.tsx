@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { ResponseData } from "@/core/model/responseData";
 import { Switcher } from "@/core/model/switcher";
+import { HttpError } from "@/core/backend/http";
 import { dataRules, VorqHttpRequest } from "@/core/backend/httpRequest";
 import { PageName, RouteName } from "@/core/routeNames";
 import { crashReporter } from "@/platform/crash";
@@ -128,6 +129,20 @@ describe("switcher list", () => {
     expect(bodies(spy)).toEqual([page(1), page(2), page(1)]);
     expect(screen.getAllByTestId("switcher-card")).toHaveLength(1);
     expect(screen.getByTestId("switcher-list").props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("a pull without a network keeps the list under the offline bar, without a dialog", async () => {
+    const report = jest.spyOn(crashReporter, "report").mockImplementation(() => undefined);
+    const spy = mockList(ok(rows(1, 2)));
+    spy.mockImplementationOnce(() => Promise.reject(new HttpError("网络异常", true)));
+    renderWithApp(RouteName.switcher, SwitcherContent);
+    expect(await screen.findByText("导播台2")).toBeTruthy();
+    const pull = screen.getByTestId("switcher-list").props.refreshControl;
+    await act(async () => pull.props.onRefresh());
+    expect(await screen.findByText(/^离线 · 更新于 /)).toBeTruthy();
+    expect(spy.mock.calls[1]?.[1]).toMatchObject({ quiet: true });
+    expect(screen.getAllByTestId("switcher-card")).toHaveLength(2);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it.each([

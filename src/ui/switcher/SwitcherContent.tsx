@@ -81,13 +81,14 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
     setShown(next);
   }, []);
 
+  // A reload the user pulls for is quiet like the other lists': without a network the bar says so.
   const loadPage = useCallback(
-    async (load: PageLoad) => {
+    async (load: PageLoad, quiet = false) => {
       const seq = ++loadSeq.current;
       const resource = switcherPage(switcherListBody(load.page));
       let taken = false;
       try {
-        taken = await loadResource(resource, false);
+        taken = await loadResource(resource, quiet);
       } finally {
         const rows = cachedValue(resource);
         if (seq === loadSeq.current && rows) {
@@ -121,7 +122,7 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
   const atEnd = useCallback(() => runTask(loadPage(loadAtEnd(shownRef.current))), [loadPage]);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    runTask(loadPage(RELOAD).finally(() => setRefreshing(false)));
+    runTask(loadPage(RELOAD, true).finally(() => setRefreshing(false)));
   }, [loadPage]);
   const scrollHandlers = useWebPull(onRefresh, useScrollRestAtEnd(atEnd));
 
