@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { Colors } from "@/ui/theme/colors";
@@ -167,6 +167,25 @@ describe("project monitor", () => {
     expect(stop.mock.calls).toEqual([[{ matchconsoleid: 42 }]]);
     expect(lists.ecs).toHaveBeenCalledTimes(2);
     expect(lists.alarms).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second press while the question is open asks nothing more and sends one stop", async () => {
+    mockLists([server("Record", "ops_running", "47.0.0.1")], []);
+    const stop = jest
+      .spyOn(VorqHttpRequest, "delEcsSystem")
+      .mockResolvedValue(ok(dataRules.codeOnly));
+    open();
+    const button = await screen.findByRole("button", { name: "停止智能生产系统" });
+    fireEvent.press(button);
+    expect(await screen.findByText("确定要停止智能生产系统吗？")).toBeTruthy();
+    fireEvent.press(button);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getAllByText("确定要停止智能生产系统吗？")).toHaveLength(1);
+    fireEvent.press(screen.getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText("确定要停止智能生产系统吗？")).toBeNull();
   });
 
   it("a refused stop shows the back end's message and reloads nothing", async () => {

@@ -22,6 +22,7 @@ import { Caption, Field, ShownText } from "@/ui/kit/cardParts";
 import { LiveBar } from "@/ui/kit/LiveBar";
 import { LiveInterval } from "@/ui/kit/liveRules";
 import { showChoice } from "@/ui/kit/notice";
+import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
 import { usePullProps } from "@/ui/kit/useWebPull";
 import { SwipeTabs } from "@/ui/project/SwipeTabs";
@@ -208,6 +209,7 @@ const NO_ENTRIES: Entry<never>[] = [];
 export function VorqProjectMonitor() {
   useBaseState();
   const consoleId = useRouteArg<typeof RouteName.projectMonitor>();
+  const once = useOneAtATime();
   const [alarmWindow] = useState(() => {
     const today = dayText(new Date());
     return { start: today, end: today };
@@ -244,23 +246,22 @@ export function VorqProjectMonitor() {
   const { refreshing, onRefresh } = useUserRefresh(refreshBoth);
   const pull = usePullProps(refreshing, onRefresh);
 
+  // While the question is open a second press (a quick second Enter) asks nothing more.
   const stop = () =>
-    runTask(
-      (async () => {
-        if (!(await showChoice(STOP_QUESTION))) return;
-        const response = await VorqHttpRequest.delEcsSystem({ matchconsoleid: consoleId });
-        if (response.code === 0) {
-          await loadServers();
-          return;
-        }
-        void showDialog({
-          title: "操作失败",
-          text: shownText(response.message ?? ""),
-          buttons: ["确定"],
-          dismissible: false,
-        });
-      })(),
-    );
+    once(async () => {
+      if (!(await showChoice(STOP_QUESTION))) return;
+      const response = await VorqHttpRequest.delEcsSystem({ matchconsoleid: consoleId });
+      if (response.code === 0) {
+        await loadServers();
+        return;
+      }
+      void showDialog({
+        title: "操作失败",
+        text: shownText(response.message ?? ""),
+        buttons: ["确定"],
+        dismissible: false,
+      });
+    });
 
   // Entries as received, unreadable ones included: the tab counts these.
   const alarmCount = alarmList.length;
