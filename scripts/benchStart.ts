@@ -34,6 +34,37 @@ async function slowDown(page: Page): Promise<void> {
   await session.send("Network.emulateNetworkConditions", SLOW_NETWORK);
 }
 
+/**
+ * Opens `url` and returns the milliseconds from the start of navigation until `text` is on
+ * screen, watched frame by frame from the page's first script on.
+ */
+async function openUntilShown(page: Page, url: string, text: string, timeout: number) {
+  await page.addInitScript((wanted) => {
+    const probe: { shownAt?: number } = {};
+    (window as unknown as { __start: typeof probe }).__start = probe;
+    // A method, not a named arrow: tsx wraps those in a name helper the page does not have.
+    const watcher = {
+      look() {
+        if (document.body?.textContent?.includes(wanted)) {
+          probe.shownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(watcher.look);
+      },
+    };
+    requestAnimationFrame(watcher.look);
+  }, text);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __start: { shownAt?: number } }).__start.shownAt !== undefined,
+    undefined,
+    { timeout },
+  );
+  return await page.evaluate(
+    () => (window as unknown as { __start: { shownAt: number } }).__start.shownAt,
+  );
+}
+
 /** Milliseconds from the start of navigation to a text on screen, in a fresh context. */
 async function firstText(
   browser: Browser,
@@ -44,30 +75,7 @@ async function firstText(
   const page = await phonePage(browser);
   try {
     if (slow) await slowDown(page);
-    await page.addInitScript((wanted) => {
-      const probe: { shownAt?: number } = {};
-      (window as unknown as { __start: typeof probe }).__start = probe;
-      // A method, not a named arrow: tsx wraps those in a name helper the page does not have.
-      const watcher = {
-        look() {
-          if (document.body?.textContent?.includes(wanted)) {
-            probe.shownAt = performance.now();
-            return;
-          }
-          requestAnimationFrame(watcher.look);
-        },
-      };
-      requestAnimationFrame(watcher.look);
-    }, text);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __start: { shownAt?: number } }).__start.shownAt !== undefined,
-      undefined,
-      { timeout: 120000 },
-    );
-    return await page.evaluate(
-      () => (window as unknown as { __start: { shownAt: number } }).__start.shownAt,
-    );
+    return await openUntilShown(page, url, text, 120000);
   } finally {
     await page.context().close();
   }
@@ -197,43 +205,21 @@ async function printTimeline(browser: Browser, url: string): Promise<void> {
   const page = await phonePage(browser);
   try {
     await slowDown(page);
-    await page.addInitScript((wanted) => {
-      const probe: { shownAt?: number } = {};
-      (window as unknown as { __start: typeof probe }).__start = probe;
-      const watcher = {
-        look() {
-          if (document.body?.textContent?.includes(wanted)) {
-            probe.shownAt = performance.now();
-            return;
-          }
-          requestAnimationFrame(watcher.look);
-        },
-      };
-      requestAnimationFrame(watcher.look);
-    }, FIRST_TEXT);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __start: { shownAt?: number } }).__start.shownAt !== undefined,
-      undefined,
-      { timeout: 60000 },
-    );
+    const shownAt = await openUntilShown(page, url, FIRST_TEXT, 60000);
     // What the app fetches once it runs comes in too.
     await page.waitForTimeout(1500);
-    const { shownAt, rows } = await page.evaluate(() => {
+    const rows = await page.evaluate(() => {
       const entries = [
         performance.getEntriesByType("navigation")[0],
         ...performance.getEntriesByType("resource"),
       ] as PerformanceResourceTiming[];
-      return {
-        shownAt: (window as unknown as { __start: { shownAt: number } }).__start.shownAt,
-        rows: entries.map((entry) => ({
-          name:
-            new URL(entry.name).pathname.replace(/^.*\//, "/").replace(/-[0-9a-f]{32}/, "") || "/",
-          start: entry.startTime,
-          end: entry.responseEnd,
-          bytes: entry.encodedBodySize,
-        })),
-      };
+      return entries.map((entry) => ({
+        name:
+          new URL(entry.name).pathname.replace(/^.*\//, "/").replace(/-[0-9a-f]{32}/, "") || "/",
+        start: entry.startTime,
+        end: entry.responseEnd,
+        bytes: entry.encodedBodySize,
+      }));
     });
     console.log("  slow network, one start's requests (ms from navigation: asked → last byte):");
     const lines = [

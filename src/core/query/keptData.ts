@@ -8,13 +8,10 @@ import { getPackageInfo } from "@/platform/update";
 import { keyValueStore } from "@/platform/storage/keyValue";
 
 import { isJsonObject } from "../model/json";
-import type { UserType } from "../session/session";
+import type { SessionUser } from "../session/session";
 
-/** Whose data an entry is: the user type and id, as stored at login. */
-export interface KeptUser {
-  type: UserType;
-  id: number | undefined;
-}
+/** Whose data an entry is: the session's user type and id. */
+export type KeptUser = SessionUser;
 
 /** The first element of the key of every query whose last reply is kept on the device. */
 export const KEPT = "kept";

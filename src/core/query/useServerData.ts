@@ -23,12 +23,14 @@ export class Refused extends Error {
   override name = "Refused";
 }
 
-/** Who is logged in now, for whom a reply is kept; none for a user who never logged in. */
-export async function keptUser(): Promise<KeptUser | undefined> {
+/**
+ * Who is logged in now, for whom a reply is kept; none for a user who never logged in. A stored id
+ * that cannot be read keeps the reply under the type alone.
+ */
+async function keptUser(): Promise<KeptUser | undefined> {
   const type = await Session.userType();
   if (type === undefined) return undefined;
-  const id = await Session.userId().catch(() => undefined);
-  return { type, id };
+  return Session.user().catch(() => ({ type, id: undefined }));
 }
 
 /** A reply whose unchanged parts are the very objects of the previous one. */

@@ -105,11 +105,8 @@ function remembered<T>(read: Promise<T>, forget: () => void): Promise<T> {
 }
 
 function lastUserRead(): Promise<SessionUser | undefined> {
-  lastUser ??= Promise.all([Session.userType(), Session.userId()]).then(
-    ([type, id]) => (type === undefined ? undefined : { type, id }),
-    // A user that cannot be read is taken for another one.
-    () => undefined,
-  );
+  // A user that cannot be read is taken for another one.
+  lastUser ??= Session.user().catch(() => undefined);
   return lastUser;
 }
 
@@ -145,6 +142,12 @@ export class Session {
   /** The name the back end gave at login, shown in greetings. */
   static userName(): Promise<string | undefined> {
     return SharedPreferencesClient.getString(PrefKey.userName);
+  }
+
+  /** Who is logged in: the stored type and id; none before a kind of user was chosen. */
+  static async user(): Promise<SessionUser | undefined> {
+    const [type, id] = await Promise.all([Session.userType(), Session.userId()]);
+    return type === undefined ? undefined : { type, id };
   }
 
   /** Whether a token is kept: a present, non-empty one, as the start takes it. */
@@ -192,11 +195,11 @@ export class Session {
 
   private static async loggedIn(previous: Promise<SessionUser | undefined>): Promise<void> {
     const before = await previous;
-    const [type, id] = await Promise.all([Session.userType(), Session.userId()]);
+    const user = await Session.user();
     lastUser = undefined;
-    if (type === undefined) return;
-    const anotherUser = before === undefined || before.type !== type || before.id !== id;
-    await tell({ kind: "login", user: { type, id }, anotherUser });
+    if (user === undefined) return;
+    const anotherUser = before === undefined || before.type !== user.type || before.id !== user.id;
+    await tell({ kind: "login", user, anotherUser });
   }
 
   /**
