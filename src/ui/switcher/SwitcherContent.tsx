@@ -19,7 +19,7 @@ import { pushForResult, useRouteArg } from "@/platform/navigation";
 import { LiveBar } from "@/ui/kit/LiveBar";
 import { LiveInterval } from "@/ui/kit/liveRules";
 import { TitleBar } from "@/ui/kit/TitleBar";
-import { useLiveRefresh } from "@/ui/kit/useLiveRefresh";
+import { useLiveRefresh, useUserRefresh } from "@/ui/kit/useLiveRefresh";
 import { useOneAtATime } from "@/ui/kit/useOneAtATime";
 import { useScrollRestAtEnd } from "@/ui/kit/useScrollRestAtEnd";
 import { useWebPull } from "@/ui/kit/useWebPull";
@@ -71,7 +71,6 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
   // Only the newest load may change the list: an older answer arriving late is dropped.
   const loadSeq = useRef(0);
   const [listHeight, setListHeight] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The first page's state says whether the list shown is old, and since when.
   const firstPage = useServerData(switcherPage(switcherListBody(1)));
@@ -120,10 +119,9 @@ export function SwitcherContent({ showTitleBar = false }: SwitcherContentProps) 
 
   const getSwitcherList = useCallback(() => runTask(loadPage(RELOAD)), [loadPage]);
   const atEnd = useCallback(() => runTask(loadPage(loadAtEnd(shownRef.current))), [loadPage]);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    runTask(loadPage(RELOAD, true).finally(() => setRefreshing(false)));
-  }, [loadPage]);
+  const { refreshing, onRefresh } = useUserRefresh(
+    useCallback(() => loadPage(RELOAD, true), [loadPage]),
+  );
   const scrollHandlers = useWebPull(onRefresh, useScrollRestAtEnd(atEnd));
 
   useLiveRefresh(
