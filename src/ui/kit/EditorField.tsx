@@ -44,7 +44,7 @@ export function EditorField({
         />
       </View>
       {hint ? (
-        <Text style={[styles.hint, { fontSize: px(13), margin: px(16) }]}>{hint}</Text>
+        <Text style={[styles.hint, { fontSize: px.font(13), margin: px(16) }]}>{hint}</Text>
       ) : null}
     </View>
   );

@@ -28,7 +28,7 @@ export function LiveBar({ offline, updatedAt, refreshing = false, onRefresh }: L
         <Text
           accessibilityLiveRegion="polite"
           role="status"
-          style={[styles.offline, { fontSize: px(13) }]}
+          style={[styles.offline, { fontSize: px.font(13) }]}
         >
           {offlineText(new Date(updatedAt), new Date())}
         </Text>
@@ -44,7 +44,7 @@ export function LiveBar({ offline, updatedAt, refreshing = false, onRefresh }: L
           disabled={refreshing}
           hitSlop={8}
         >
-          <Text style={[styles.refresh, { fontSize: px(13) }]}>
+          <Text style={[styles.refresh, { fontSize: px.font(13) }]}>
             {refreshing ? "刷新中" : "刷新"}
           </Text>
         </Pressable>

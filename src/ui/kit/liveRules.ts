@@ -1,13 +1,14 @@
+import { dayText } from "@/core/forms/textForms";
+
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** "离线 · 更新于 HH:mm" for data of today, with "M月d日 " before the time for an older day. */
 export function offlineText(updatedAt: Date, now: Date): string {
   const time = `${two(updatedAt.getHours())}:${two(updatedAt.getMinutes())}`;
-  const sameDay =
-    updatedAt.getFullYear() === now.getFullYear() &&
-    updatedAt.getMonth() === now.getMonth() &&
-    updatedAt.getDate() === now.getDate();
-  const day = sameDay ? "" : `${updatedAt.getMonth() + 1}月${updatedAt.getDate()}日 `;
+  const day =
+    dayText(updatedAt) === dayText(now)
+      ? ""
+      : `${updatedAt.getMonth() + 1}月${updatedAt.getDate()}日 `;
   return `离线 · 更新于 ${day}${time}`;
 }
 
